@@ -23,7 +23,13 @@ export default tseslint.config(
       'vue/first-attribute-linebreak': 'off',
       'vue/html-closing-bracket-newline': 'off',
       'vue/multiline-html-element-content-newline': 'off',
+      // One lunar adapter: only src/services/lunar talks to the calendar library.
+      'no-restricted-imports': ['error', { paths: [{ name: 'lunar-typescript', message: 'Use the adapter in @/services/lunar.' }] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/services/lunar/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 )
