@@ -1,0 +1,1 @@
+export { default, default as BaseTag } from './BaseTag.vue'

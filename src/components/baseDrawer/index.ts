@@ -1,0 +1,1 @@
+export { default, default as baseDrawer } from './baseDrawer.vue'

@@ -1,0 +1,1 @@
+export { default, default as emptyPage } from './emptyPage.vue'

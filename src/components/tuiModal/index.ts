@@ -1,0 +1,2 @@
+export { default, default as tuiModal } from './tuiModal.vue'
+export type { TuiModalClick } from './tuiModal.vue'
