@@ -1,0 +1,37 @@
+/**
+ * Environment settings (`$config`), fixed at build time.
+ *
+ * With no `VITE_HTTP_REQUEST_URL` the API base is the page's own origin (''), where the built-in
+ * demo backend answers.
+ */
+
+export interface AppEnvConfig {
+  /** Backend origin without trailing slash; '' means the page's own origin. */
+  HTTP_REQUEST_URL: string
+  /** Socket endpoint; '' when none is configured. */
+  WS_URL: string
+  /** Headers of every request; the HTTP client writes `Platform` into it. */
+  HEADER: Record<string, string>
+  /** Name of the token header. */
+  TOKENNAME: string
+  EXPIRE: number
+  /** Default page size of paged lists. */
+  LIMIT: number
+}
+
+function origin(text: string | undefined): string {
+  return (text ?? '').trim().replace(/\/+$/, '')
+}
+
+/** The app's environment settings; every screen reaches them as `$config`. */
+export const $config: AppEnvConfig = {
+  HTTP_REQUEST_URL: origin(import.meta.env.VITE_HTTP_REQUEST_URL),
+  WS_URL: (import.meta.env.VITE_WS_URL ?? '').trim(),
+  HEADER: {
+    'content-type': 'application/json',
+    'Form-type': 'app',
+  },
+  TOKENNAME: 'Authori-zation',
+  EXPIRE: 0,
+  LIMIT: 10,
+}

@@ -1,0 +1,26 @@
+/**
+ * The demo backend in the browser: a service worker (public/mockServiceWorker.js) that answers the
+ * API on the page's own origin. It starts only when the build names no backend.
+ */
+
+/** True when the build runs against the built-in demo backend. */
+export function usesDemoBackend(): boolean {
+  return !import.meta.env.VITE_HTTP_REQUEST_URL
+}
+
+/** Starts the demo backend when no `VITE_HTTP_REQUEST_URL` is set; resolves true once it answers. */
+export async function startDemoBackend(): Promise<boolean> {
+  if (!usesDemoBackend()) return false
+  // Loaded only here, so a build with a real backend carries none of it.
+  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')])
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' },
+    quiet: true,
+    onUnhandledRequest(request, print) {
+      // Pictures, scripts and styles go to the network; an API call nobody answers is a gap.
+      if (new URL(request.url).pathname.startsWith('/api/')) print.warning()
+    },
+  })
+  return true
+}

@@ -1,0 +1,73 @@
+/**
+ * In-memory state of the demo backend. Each area declares its state with `defineState` and a seed;
+ * `resetDb()` puts every area back to its seed (tests call it after each test).
+ */
+import { seedUsers, type DemoUser } from './seed/users'
+
+export interface StateBox<T> {
+  current: T
+}
+
+const resetters: (() => void)[] = []
+
+/** Declares a piece of backend state that starts from `seed()` and returns there on `resetDb()`. */
+export function defineState<T>(seed: () => T): StateBox<T> {
+  const box = { current: seed() }
+  resetters.push(() => {
+    box.current = seed()
+  })
+  return box
+}
+
+/** Puts every area's state back to its seed. */
+export function resetDb(): void {
+  for (const reset of resetters) reset()
+}
+
+/** A sign-in the backend has handed out: whose it is and until when (seconds; 0 = no end). */
+export interface Session {
+  uid: number
+  expiresAt: number
+}
+
+/** Token of the seeded demo user; it does not expire. */
+export const DEMO_TOKEN = 'demo-token-1'
+
+export const accounts = defineState(() => ({
+  users: seedUsers(),
+  sessions: new Map<string, Session>([[DEMO_TOKEN, { uid: 1, expiresAt: 0 }]]),
+  nextUid: 3,
+}))
+
+/** Now in whole seconds. */
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}
+
+/** Hands out a new token for a user; answers carry `expires_time` = `expiresAt`. */
+export function issueToken(uid: number, lifetimeSeconds = 7 * 86400): { token: string; expires_time: number } {
+  const token = `demo-${uid}-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`
+  const expiresAt = nowSeconds() + lifetimeSeconds
+  accounts.current.sessions.set(token, { uid, expiresAt })
+  return { token, expires_time: expiresAt }
+}
+
+/** Ends a token (sign-out). */
+export function revokeToken(token: string): void {
+  accounts.current.sessions.delete(token)
+}
+
+export type TokenCheck = { user: DemoUser } | { status: 410000 | 410001 | 410002; msg: string }
+
+/** Who a token belongs to, or the login status the backend answers with. */
+export function checkToken(token: string | null | undefined): TokenCheck {
+  if (!token) return { status: 410000, msg: '请登录' }
+  const session = accounts.current.sessions.get(token)
+  if (!session) return { status: 410002, msg: '登录状态有误，请重新登录' }
+  if (session.expiresAt > 0 && session.expiresAt < nowSeconds()) return { status: 410001, msg: '登录已过期，请重新登录' }
+  const user = accounts.current.users.find((u) => u.uid === session.uid)
+  if (!user) return { status: 410002, msg: '登录状态有误，请重新登录' }
+  return { user }
+}
+
+export type { DemoUser }

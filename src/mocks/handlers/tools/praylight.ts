@@ -1,0 +1,215 @@
+/**
+ * Prayer lamps of the demo backend: the lamp hall, lamp orders and their payment (balance only
+ * in the demo), the lit lamps of each user, vows, donations and the wish square. Prices are the
+ * server's: what an order request says it costs is not taken on trust.
+ */
+import { http } from 'msw'
+import type { LampRecord, LampUserRecord } from '@/services/api/tools'
+import { accounts, defineState } from '../../db'
+import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../../reply'
+import { lamps, vowPrices } from '../../seed/tools'
+
+interface StoredLampUser extends Omit<LampUserRecord, 'is_helped' | 'light'> {
+  uid: number
+  helpedBy: Set<number>
+}
+
+type OrderKind = 'light' | 'oil' | 'donation'
+
+interface LampOrder {
+  order_id: string
+  uid: number
+  kind: OrderKind
+  price: number
+  light_id: number
+  day_num: number
+  light_user_id: number
+  paid: boolean
+}
+
+const praylight = defineState(() => ({
+  lightUsers: [] as StoredLampUser[],
+  orders: new Map<string, LampOrder>(),
+  nextLightUserId: 1,
+  nextOrder: 1,
+}))
+
+function lampById(id: number): LampRecord | undefined {
+  return lamps.find((l) => l.id === id)
+}
+
+function hallRow(l: LampRecord): LampRecord {
+  const { priceData: _p, lightComment: _c, ...rest } = l
+  return rest
+}
+
+function present(r: StoredLampUser, viewer: number): LampUserRecord {
+  const { uid: _uid, helpedBy, ...rest } = r
+  const l = lampById(r.light_id)
+  return {
+    ...rest,
+    light: { name: l?.name ?? '', type: l?.type ?? 0, lighting_image: l?.lighting_image ?? '', putout_image: l?.putout_image ?? '' },
+    is_helped: helpedBy.has(viewer) ? 1 : 0,
+  }
+}
+
+function newOrder(o: Omit<LampOrder, 'order_id' | 'paid'>): LampOrder {
+  const order: LampOrder = { ...o, order_id: `PL${Date.now()}${praylight.current.nextOrder++}`, paid: false }
+  praylight.current.orders.set(order.order_id, order)
+  return order
+}
+
+function ownLamp(uid: number, id: unknown): StoredLampUser | undefined {
+  const n = intOf(id)
+  return praylight.current.lightUsers.find((r) => r.id === n && r.uid === uid)
+}
+
+/** Applies a paid order: a new lamp, more oil, or a fulfilled vow. Returns the lamp-user id. */
+function fulfil(order: LampOrder): number {
+  if (order.kind === 'light') {
+    const id = praylight.current.nextLightUserId++
+    praylight.current.lightUsers.push({
+      id,
+      uid: order.uid,
+      light_id: order.light_id,
+      status: 1,
+      nickname: '',
+      phone: '',
+      birthday: '',
+      wish: '',
+      is_square: 0,
+      is_promise: 0,
+      lighted_day_num: 0,
+      surplus_day_num: order.day_num,
+      lightup_day_num: order.day_num,
+      helped_num: 0,
+      helpedBy: new Set(),
+    })
+    return id
+  }
+  const r = praylight.current.lightUsers.find((x) => x.id === order.light_user_id)
+  if (r && order.kind === 'oil') {
+    r.status = 1
+    r.surplus_day_num += order.day_num
+    r.lightup_day_num += order.day_num
+  }
+  if (r && order.kind === 'donation') r.is_promise = 1
+  return order.light_user_id
+}
+
+export const praylightHandlers = [
+  http.get(api('tools/get_praylight_list'), () => {
+    const list = lamps.map(hallRow)
+    return ok({ list, count: list.length })
+  }),
+  http.get(api('tools/get_praylight_info/:id'), ({ params }) => {
+    const l = lampById(intOf(params.id))
+    return l ? ok(l) : fail('灯不存在')
+  }),
+  http.get(api('tools/get_recommend_praylight_list'), () => ok(lamps.slice(0, 3).map((l) => ({ id: l.id, name: l.name, lighting_image: l.lighting_image })))),
+  http.get(api('tools/praylight/get_lightuser_list'), ({ request }) => {
+    const { user, denied } = userOf(request)
+    if (!user) return denied
+    const q = query(request)
+    const { page, limit } = pageOf(q, 20)
+    let rows: StoredLampUser[]
+    if (q.get('type') === '1') rows = praylight.current.lightUsers.filter((r) => r.uid === user.uid).sort((a, b) => b.id - a.id)
+    else {
+      rows = praylight.current.lightUsers.filter((r) => r.is_square === 1 && r.status)
+      if (q.get('orderby') === '1') rows.sort((a, b) => b.lightup_day_num - a.lightup_day_num || b.id - a.id)
+      else rows.sort((a, b) => b.id - a.id)
+    }
+    return ok(paged(rows.map((r) => present(r, user.uid)), page, limit))
+  }),
+  http.get(api('tools/praylight/get_lightuser_info/:id'), ({ request, params }) => {
+    const { user, denied } = userOf(request)
+    if (!user) return denied
+    const r = ownLamp(user.uid, params.id)
+    return r ? ok(present(r, user.uid)) : fail('点灯记录不存在')
+  }),
+  http.post(api('tools/praylight/update_lightuser_info/:id'), async ({ request, params }) => {
+    const { user, denied } = userOf(request)
+    if (!user) return denied
+    const r = ownLamp(user.uid, params.id)
+    if (!r) return fail('点灯记录不存在')
+    const b = await body(request)
+    const text = (k: string) => (typeof b[k] === 'string' ? (b[k] as string) : '')
+    if (!text('nickname')) return fail('请输入缘主姓名')
+    if (!text('phone')) return fail('请输入手机号')
+    if (!text('birthday')) return fail('请输入出生日期')
+    if (!text('wish')) return fail('请输入祈福愿望')
+    Object.assign(r, { nickname: text('nickname'), phone: text('phone'), birthday: text('birthday'), wish: text('wish'), is_square: intOf(b.is_square) === 1 ? 1 : 0 })
+    return ok([], '保存成功')
+  }),
+  http.post(api('tools/praylight/light_up'), async ({ request }) => {
+    const { user, denied } = userOf(request)
+    if (!user) return denied
+    const b = await body(request)
+    const l = lampById(intOf(b.light_id))
+    const option = l?.priceData?.find((p) => p.id === intOf(b.light_price_id))
+    if (!l || !option) return fail('请选择点灯时长')
+    const oil = intOf(b.order_type) === 1
+    const lightUser = oil ? ownLamp(user.uid, b.light_user_id) : undefined
+    if (oil && (!lightUser || lightUser.light_id !== l.id)) return fail('点灯记录不存在')
+    const order = newOrder({
+      uid: user.uid,
+      kind: oil ? 'oil' : 'light',
+      price: Math.round(Number(option.price) * option.day_num * 100) / 100,
+      light_id: l.id,
+      day_num: option.day_num,
+      light_user_id: lightUser?.id ?? 0,
+    })
+    return ok({ order_id: order.order_id }, '下单成功')
+  }),
+  http.get(api('tools/praylight/get_promise_prices'), ({ request }) => {
+    const { user, denied } = userOf(request)
+    if (!user) return denied
+    return ok(vowPrices)
+  }),
+  http.post(api('tools/praylight/promise'), async ({ request }) => {
+    const { user, denied } = userOf(request)
+    if (!user) return denied
+    const b = await body(request)
+    return ownLamp(user.uid, b.light_user_id) ? ok([], '还愿成功') : fail('点灯记录不存在')
+  }),
+  http.post(api('tools/praylight/promise_donation'), async ({ request }) => {
+    const { user, denied } = userOf(request)
+    if (!user) return denied
+    const b = await body(request)
+    const r = ownLamp(user.uid, b.light_user_id)
+    if (!r) return fail('点灯记录不存在')
+    const price = vowPrices.find((p) => Number(p.price) === Number(b.price))
+    if (!price) return fail('请选择还愿金额')
+    const order = newOrder({ uid: user.uid, kind: 'donation', price: Number(price.price), light_id: r.light_id, day_num: 0, light_user_id: r.id })
+    return ok({ order_id: order.order_id }, '下单成功')
+  }),
+  http.post(api('tools/praylight/help_pray'), async ({ request }) => {
+    const { user, denied } = userOf(request)
+    if (!user) return denied
+    const b = await body(request)
+    const r = praylight.current.lightUsers.find((x) => x.id === intOf(b.light_user_id) && x.is_square === 1)
+    if (!r) return fail('点灯记录不存在')
+    if (r.helpedBy.has(user.uid)) return fail('您已为TA祈福过了')
+    r.helpedBy.add(user.uid)
+    r.helped_num += 1
+    return ok([], '祈福成功')
+  }),
+  http.post(api('tools/praylight/light_up_pay'), async ({ request }) => {
+    const { user, denied } = userOf(request)
+    if (!user) return denied
+    const b = await body(request)
+    const order = praylight.current.orders.get(String(b.uni ?? ''))
+    if (!order || order.uid !== user.uid) return fail('订单不存在')
+    const orderType = order.kind === 'donation' ? 2 : order.kind === 'oil' ? 1 : 0
+    const result = (light_user_id: number) => ({ order_id: order.order_id, jsConfig: null, light_user_id, order_type: orderType })
+    if (order.paid) return ok({ status: 'ORDER_EXIST', result: result(order.light_user_id) }, '订单已支付')
+    if (b.paytype !== 'yue') return ok({ status: 'PAY_ERROR', result: result(order.light_user_id) }, '演示环境仅支持余额支付')
+    const account = accounts.current.users.find((u) => u.uid === user.uid)
+    const balance = Number(account?.now_money ?? 0)
+    if (!account || balance < order.price) return ok({ status: 'PAY_DEFICIENCY', result: result(order.light_user_id) }, '余额不足')
+    account.now_money = (Math.round((balance - order.price) * 100) / 100).toFixed(2)
+    order.paid = true
+    order.light_user_id = fulfil(order)
+    return ok({ status: 'SUCCESS', result: result(order.light_user_id) }, '支付成功')
+  }),
+]

@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { useAppStore } from '@/state/app'
+import { $Cache, LOGIN_STATUS } from './cache'
+import { checkLogin, LOGIN_ROUTE, toLogin } from './loginService'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('toLogin', () => {
+  it('opens the sign-in screen over the current one', async () => {
+    await navigateTo('/pages/tools/remind/list')
+    toLogin()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tools/remind/list', LOGIN_ROUTE])
+  })
+
+  it('opens it once when several calls fail together', () => {
+    toLogin()
+    toLogin()
+    toLogin()
+    expect(getCurrentPages().filter((p) => p.route === LOGIN_ROUTE)).toHaveLength(1)
+  })
+})
+
+describe('checkLogin', () => {
+  it('puts an unexpired cached token back into the store', () => {
+    useAppStore().token = false
+    $Cache.set(LOGIN_STATUS, 'cached-token', 600)
+    expect(checkLogin()).toBe(true)
+    expect(useAppStore().token).toBe('cached-token')
+  })
+
+  it.each([
+    ['nothing cached', () => {}],
+    ['an empty token', () => $Cache.set(LOGIN_STATUS, '')],
+    [
+      'an expired token',
+      () => {
+        vi.setSystemTime(new Date('2026-01-01T00:00:00Z'))
+        $Cache.set(LOGIN_STATUS, 'old', 60)
+        vi.setSystemTime(new Date('2026-01-01T00:01:01Z'))
+      },
+    ],
+  ])('is false with %s', (_what, arrange) => {
+    vi.useFakeTimers()
+    useAppStore().token = false
+    arrange()
+    expect(checkLogin()).toBe(false)
+    expect(useAppStore().isLogin).toBe(false)
+  })
+})
