@@ -35,3 +35,11 @@ export const $config: AppEnvConfig = {
   EXPIRE: 0,
   LIMIT: 10,
 }
+
+/** The content host (tool pictures and sounds under "app/<tool>/..."); the app's own files when unset. */
+export const CONTENT_URL = origin(import.meta.env.VITE_CONTENT_URL) || origin(import.meta.env.BASE_URL)
+
+/** Address of a file on the content host, e.g. contentUrl('app/share/weixin.png'). */
+export function contentUrl(path: string): string {
+  return `${CONTENT_URL}/${path.replace(/^\/+/, '')}`
+}
