@@ -1,17 +1,35 @@
-/** Start-up: the store, the demo backend when no server is set, the page stack, then the first screen. */
-import { createApp } from 'vue'
-import App from './App.vue'
+/**
+ * Start-up: the store read back from the cache, the demo backend when no server is set, the global
+ * services and widgets, the page stack, then the first screen. The site configuration is loaded
+ * from the backend alongside, for the screens that read `BASIC_CONFIG`.
+ */
 import { createAppStore } from '@/state'
 import { startDemoBackend } from '@/mocks/browser'
 import { attachHistory, openInitial } from '@/platform/navigation/stack'
 import { webHistory } from '@/platform/navigation/history'
+import { parseUrl } from '@/platform/navigation/url'
+import { getSiteConfig } from '@/services/api/public'
+import { saveSiteConfig } from '@/services/siteConfig'
+import { rememberReferrer } from './referrer'
+import { createRootApp } from './startup'
+
+async function loadSiteConfig(): Promise<void> {
+  try {
+    const res = await getSiteConfig()
+    saveSiteConfig(res.data)
+  } catch (err) {
+    // Screens fall back to empty texts; the stored record of an earlier run stays.
+    console.warn('site configuration not loaded', err)
+  }
+}
 
 async function start() {
-  const app = createApp(App)
-  // The store reads the login back from the cache before any screen exists.
-  app.use(createAppStore())
+  const store = createAppStore()
+  const app = createRootApp(store)
   await startDemoBackend()
   const history = webHistory()
+  rememberReferrer(parseUrl(history.location).query)
+  void loadSiteConfig()
   attachHistory(history)
   openInitial(history.location)
   app.mount('#app')

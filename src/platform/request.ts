@@ -14,12 +14,12 @@ export interface TransportError {
   timeout?: boolean
 }
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'OPTIONS' | 'HEAD'
 
 export interface RequestOptions {
   url: string
   method?: HttpMethod
-  /** GET: query parameters; others: JSON body. */
+  /** GET and HEAD: query parameters; others: JSON body. */
   data?: unknown
   header?: Record<string, string>
   /** @default REQUEST_TIMEOUT (60000 ms) */
@@ -77,7 +77,8 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Transp
   const header = { ...(opts.header ?? {}) }
   let url = opts.url
   let body: string | undefined
-  if (method === 'GET') url = withQuery(url, opts.data)
+  // GET and HEAD may carry no body: fetch refuses one.
+  if (method === 'GET' || method === 'HEAD') url = withQuery(url, opts.data)
   else body = JSON.stringify(opts.data ?? {})
   try {
     const res = await fetch(url, { method, headers: header, body, signal: timeoutSignal(opts.timeout ?? REQUEST_TIMEOUT) })

@@ -5,7 +5,8 @@
  */
 import { defineStore } from 'pinia'
 import { $Cache, LOGIN_STATUS, NON_WIFI_AUTOPLAY, UID, USER_INFO } from '@/services/cache'
-import { http, type ApiResponse } from '@/services/http'
+import type { ApiResponse } from '@/services/http'
+import { publicApi } from '@/services/api/public'
 
 /**
  * The signed-in user record as the store keeps it. The account API owns the full record; the
@@ -65,8 +66,8 @@ export interface TabBarData {
   navStyleConfig?: { tabVal: number; [field: string]: unknown }
 }
 
-/** Path of the tab-bar menu operation. */
-export const NAVIGATION_PATH = 'navigation'
+/** Path of the tab-bar menu operation; `publicApi.getNavigation` owns it. */
+export { NAVIGATION_PATH } from '@/services/api/public'
 
 /** A fresh copy of the product screen's default layout. */
 export function defaultDiyProduct(): DiyProduct {
@@ -201,7 +202,7 @@ export const useAppStore = defineStore('app', {
     async getPageFooter(): Promise<void> {
       let res: ApiResponse<Partial<TabBarData> | null>
       try {
-        res = await http.get<Partial<TabBarData> | null>(NAVIGATION_PATH, {}, { noAuth: true })
+        res = await publicApi.getNavigation()
       } catch (err) {
         console.warn('getPageFooter failed', err)
         return

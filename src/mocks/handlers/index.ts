@@ -3,9 +3,17 @@
  * one and one line here.
  */
 import { navigationHandlers } from './navigation'
+import { publicHandlers } from './public'
+import { siteInfoHandlers } from './siteInfo'
+import { storeHandlers } from './store'
 import { toolsHandlers } from './tools'
+import { userHandlers } from './user'
 
 export const handlers = [
   ...navigationHandlers,
+  ...publicHandlers,
+  ...siteInfoHandlers,
+  ...storeHandlers,
   ...toolsHandlers,
+  ...userHandlers,
 ]
