@@ -16,7 +16,7 @@ import { createRootApp } from './startup'
 async function loadSiteConfig(): Promise<void> {
   try {
     const res = await getSiteConfig()
-    saveSiteConfig(res.data)
+    saveSiteConfig({ ...res.data })
   } catch (err) {
     // Screens fall back to empty texts; the stored record of an earlier run stays.
     console.warn('site configuration not loaded', err)

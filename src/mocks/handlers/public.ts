@@ -5,15 +5,11 @@ import { api, body, fail, intOf, ok, optionalUid, pageOf, paged, query, userOf }
 import {
   COUPON_POPUP_IMAGE,
   DIVINE_TOTAL_BASE,
-  DIY_VERSION,
   appVersion,
   articleBanners,
   articleCategories,
   divinePool,
-  homePage,
   liveRooms,
-  microPage,
-  openAdvert,
   seedArticles,
   seedCoupons,
   seedQuotes,
@@ -21,8 +17,7 @@ import {
   siteCredit,
   suspendedMenu,
 } from '../seed/public'
-
-const MICRO_PAGES = [1, 2, 3]
+import { HOME_VERSION, MICRO_PAGE_IDS, homeAdvert, homeLayout, homeMicroPage } from '../seed/home'
 
 const state = defineState(() => ({
   coupons: seedCoupons(),
@@ -60,13 +55,13 @@ function withUse(coupon: ReturnType<typeof seedCoupons>[number], uid: number) {
 export const publicHandlers = [
   http.get(api('diy/get_diy/:id'), ({ params }) => {
     const id = intOf(params.id)
-    if (id === 0) return ok(homePage())
-    if (MICRO_PAGES.includes(id)) return ok(microPage(id))
+    if (id === 0) return ok(homeLayout())
+    if (MICRO_PAGE_IDS.includes(id)) return ok(homeMicroPage(id))
     return fail('页面不存在')
   }),
-  http.get(api('diy/get_version/:id'), () => ok({ version: DIY_VERSION })),
+  http.get(api('diy/get_version/:id'), () => ok({ version: HOME_VERSION })),
   http.get(api('app/version'), () => ok(appVersion)),
-  http.get(api('open_adv'), () => ok(openAdvert)),
+  http.get(api('open_adv'), () => ok(homeAdvert())),
   http.get(api('diy/get_suspended'), () => ok(suspendedMenu)),
   http.get(api('site/config'), () => ok(siteConfig)),
   http.get(api('copyright'), () => ok(siteCredit)),
