@@ -4,6 +4,7 @@ import { signIn } from '@/mocks/testing'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import { useAppStore, type TabBarData } from '@/state/app'
 import { useIndexDataStore } from '@/state/indexData'
+import { resetTabBar, tabBarState } from '@/platform/navigation/tabBar'
 import pageFooter from './pageFooter.vue'
 
 const CART = '/pages/order_addcart/order_addcart'
@@ -33,6 +34,15 @@ describe('pageFooter', () => {
     await flushPromises()
     expect(w.emitted('newDataStatus')).toEqual([[false], [true]])
     expect(items(w).map((i) => i.text())).toEqual(['首页', '黄历', '逛逛', '择吉日', '我的'])
+  })
+
+  it('hides the native tab bar once it draws, so a tab opened by a link shows one bar', async () => {
+    resetTabBar()
+    mount(pageFooter)
+    expect(tabBarState.hidden).toBe(false)
+    await useAppStore().getPageFooter()
+    await flushPromises()
+    expect(tabBarState.hidden).toBe(true)
   })
 
   it('marks the current tab even when its link carries a query', async () => {
