@@ -10,6 +10,8 @@ export interface SystemInfo {
   screenHeight: number
   appVersion: string
   appVersionCode: number
+  /** operating system and version, e.g. "iOS 17.2", "Android 14"; '' when unknown */
+  system: string
   /** true in the web build, where no native shell hosts the app */
   isWeb: boolean
 }
@@ -18,6 +20,15 @@ function detectPlatform(ua: string): string {
   if (/android/i.test(ua)) return 'android'
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
   return 'web'
+}
+
+/** "iOS 17.2" / "Android 14" from a user-agent text. */
+export function systemOf(ua: string): string {
+  const ios = /(?:iPhone|iPad|iPod).*? OS (\d+)[_.](\d+)/i.exec(ua)
+  if (ios) return `iOS ${ios[1]}.${ios[2]}`
+  const android = /Android (\d+(?:\.\d+)*)/i.exec(ua)
+  if (android) return `Android ${android[1]}`
+  return ''
 }
 
 /** The app's frame width: the window, capped at the layout's widest width. */
@@ -31,6 +42,7 @@ export function getSystemInfoSync(): SystemInfo {
   const ua = globalThis.navigator?.userAgent ?? ''
   return {
     platform: detectPlatform(ua),
+    system: systemOf(ua),
     // A browser draws no status bar over the page.
     statusBarHeight: 0,
     windowWidth: frameWidth(),

@@ -53,6 +53,14 @@ describe('login state across restarts', () => {
     expect([app.isLogin, app.uid, app.userInfo]).toEqual([false, 0, {}])
   })
 
+  it('LOGIN as another user forgets the previous uid and record until the new ones arrive', () => {
+    signInFully()
+    useAppStore().LOGIN({ token: 'tok-8', time: 3600 })
+    expect([useAppStore().uid, useAppStore().userInfo]).toEqual([0, {}])
+    const app = restart()
+    expect([app.token, app.uid, app.userInfo]).toEqual(['tok-8', 0, {}])
+  })
+
   it.each([0, -30])('does not keep a token with %i seconds left beyond this run', (seconds) => {
     useAppStore().LOGIN({ token: 'late', time: seconds })
     expect(useAppStore().isLogin).toBe(true)

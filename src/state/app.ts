@@ -7,18 +7,13 @@ import { defineStore } from 'pinia'
 import { $Cache, LOGIN_STATUS, NON_WIFI_AUTOPLAY, UID, USER_INFO } from '@/services/cache'
 import type { ApiResponse } from '@/services/http'
 import { publicApi } from '@/services/api/public'
+import type { UserInfo as AccountUserInfo } from '@/services/api/user'
 
 /**
- * The signed-in user record as the store keeps it. The account API owns the full record; the
- * store needs no more than that it is a record.
+ * The signed-in user record as the store keeps it: the account API's record, empty while
+ * nobody is signed in.
  */
-export interface UserInfo {
-  uid?: number
-  nickname?: string
-  avatar?: string
-  phone?: string
-  [field: string]: unknown
-}
+export type UserInfo = Partial<AccountUserInfo>
 
 /** Layout switches of the storefront's product screen (1 = on, counts, lists of the entries that are on). */
 export interface DiyProduct {
@@ -173,6 +168,11 @@ export const useAppStore = defineStore('app', {
       // A token with no time left must not be kept as a login that never expires.
       if (Number.isFinite(payload.time) && payload.time > 0) $Cache.set(LOGIN_STATUS, payload.token, payload.time)
       else $Cache.clear(LOGIN_STATUS)
+      // Until the new user's record arrives nothing may run as the previous user.
+      this.uid = 0
+      this.userInfo = {}
+      $Cache.clear(UID)
+      $Cache.clear(USER_INFO)
     },
     /** Keeps the signed-in uid. */
     SETUID(uid: number): void {

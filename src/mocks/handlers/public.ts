@@ -17,6 +17,7 @@ import {
   siteCredit,
   suspendedMenu,
 } from '../seed/public'
+import { takeCode } from './user'
 import { HOME_VERSION, MICRO_PAGE_IDS, homeAdvert, homeLayout, homeMicroPage } from '../seed/home'
 
 const state = defineState(() => ({
@@ -179,10 +180,14 @@ export const publicHandlers = [
     const profile = data.userInfo !== null && typeof data.userInfo === 'object' ? (data.userInfo as Record<string, unknown>) : {}
     const phone = typeof data.phone === 'string' ? data.phone.trim() : ''
     const code = typeof data.code === 'string' ? data.code.trim() : ''
+    // Stands in for asking the messenger's server about the authorization code: a profile the
+    // client sends is never proof of an account.
+    const authCode = typeof data.auth_code === 'string' ? data.auth_code.trim() : ''
+    if (!/^wx-auth-\S+$/.test(authCode)) return fail('微信授权无效，请重新登录')
     // A first sign-in without a phone number asks the user to bind one.
     if (!phone) return ok({ token: '', expires_time: 0, isbind: true })
     if (!/^1\d{10}$/.test(phone)) return fail('请输入正确的手机号码')
-    if (!/^\d{6}$/.test(code)) return fail('验证码错误')
+    if (!takeCode(phone, code, 'login')) return fail('验证码错误')
     const users = accounts.current.users
     let user = users.find((u) => u.phone === phone)
     if (!user) {

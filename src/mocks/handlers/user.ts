@@ -135,7 +135,7 @@ function register(phone: string): DemoUser {
 }
 
 /** Whether `code` is the SMS code of `phone` for `type`; a good code is used up. */
-function takeCode(phone: string, code: string, type: SmsCodeType): boolean {
+export function takeCode(phone: string, code: string, type: SmsCodeType): boolean {
   if (code !== DEMO_SMS_CODE) return false
   if (type === 'login' && phone === DEMO_PHONE) return true
   const sent = state().sentCodes.get(phone)

@@ -21,10 +21,10 @@ export function registerFields(): RegisterField[] {
     { info: '真实姓名', format: 'text', tip: '请填写真实姓名', required: 1 },
     { info: '性别', format: 'radio', tip: '请选择性别', required: 0, singlearr: ['男', '女', '保密'] },
     { info: '生日', format: 'date', tip: '请选择生日', required: 0 },
-    { info: '年龄', format: 'num', tip: '请填写正确的年龄', required: 0 },
+    { info: '年龄', format: 'num', tip: '请填写年龄', required: 0 },
     { info: '邮箱', format: 'mail', tip: '请填写邮箱', required: 0 },
     { info: '身份证号', format: 'id', tip: '请填写身份证号码', required: 0 },
-    { info: '紧急联系电话', format: 'phone', tip: '请填写正确的紧急联系电话', required: 0 },
+    { info: '紧急联系电话', format: 'phone', tip: '请填写紧急联系电话', required: 0 },
     { info: '所在地区', format: 'address', tip: '请填写所在地区', required: 0 },
   ]
 }
@@ -135,7 +135,7 @@ export function seedMessages(): { system: SystemNoticeSummary; list: Conversatio
         nickname: '路人乙',
         _update_time: day(10, '08:32'),
         message_type: 1,
-        message: '明天<b>宜出行</b>吗？我想去爬山 <span style="color:#e93323">⛰</span>',
+        message: '明天<b>宜出行</b>吗？我想去<span style="color:#e93323">爬山</span>',
         mssage_num: 3,
       },
       { to_uid: 5, avatar: '', nickname: '在线客服', _update_time: day(9, '17:05'), message_type: 2, message: '您好，<em>订单已发货</em>，请注意查收。', mssage_num: 150 },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/seed/account'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { LOGIN_ROUTE } from '../loginService'
@@ -33,10 +34,10 @@ const OPERATIONS: [string, Call, string, string, unknown, boolean][] = [
   ['userDailyquoteLike', () => publicApi.userDailyquoteLike(3, { status: 1 }), 'POST', 'dailyquote/like/3', { status: 1 }, false],
   [
     'wechatAppAuth',
-    () => publicApi.wechatAppAuth({ userInfo: { nickName: '微信用户' }, phone: '13700000000', code: '123456' }),
+    () => publicApi.wechatAppAuth({ userInfo: { nickName: '微信用户' }, phone: DEMO_PHONE, code: DEMO_SMS_CODE, auth_code: 'wx-auth-1' }),
     'POST',
     'wechat/app_auth',
-    { userInfo: { nickName: '微信用户' }, phone: '13700000000', code: '123456' },
+    { userInfo: { nickName: '微信用户' }, phone: DEMO_PHONE, code: DEMO_SMS_CODE, auth_code: 'wx-auth-1' },
     true,
   ],
   ['getAboutusApi', () => siteInfoApi.getAboutusApi(), 'GET', 'site/about', null, true],
@@ -150,15 +151,21 @@ describe('the demo backend behind them', () => {
   })
 
   it('asks a messenger sign-in without a phone to bind one, and signs in with a phone and code', async () => {
-    await expect(publicApi.wechatAppAuth({ userInfo: {}, phone: '', code: '' })).resolves.toMatchObject({ data: { isbind: true } })
-    await expect(publicApi.wechatAppAuth({ userInfo: {}, phone: '13700000000', code: '12' })).rejects.toBe('验证码错误')
-    const { data } = await publicApi.wechatAppAuth({ userInfo: { nickName: '微信用户' }, phone: '13700000000', code: '123456' })
-    expect(data).toMatchObject({ token: expect.any(String), isbind: false, userInfo: { nickname: '微信用户', phone: '13700000000' } })
+    await expect(publicApi.wechatAppAuth({ userInfo: {}, phone: '', code: '', auth_code: 'wx-auth-1' })).resolves.toMatchObject({ data: { isbind: true } })
+    await expect(publicApi.wechatAppAuth({ userInfo: {}, phone: DEMO_PHONE, code: '12', auth_code: 'wx-auth-1' })).rejects.toBe('验证码错误')
+    const { data } = await publicApi.wechatAppAuth({ userInfo: { nickName: '微信用户' }, phone: DEMO_PHONE, code: DEMO_SMS_CODE, auth_code: 'wx-auth-1' })
+    expect(data).toMatchObject({ token: expect.any(String), isbind: false, userInfo: { phone: DEMO_PHONE } })
     expect(data.userInfo).not.toHaveProperty('password')
   })
 
   it('answers an unknown page or article with its message', async () => {
     await expect(publicApi.getDiy(42)).rejects.toBe('页面不存在')
     await expect(publicApi.getArticleDetails(42)).rejects.toBe('文章不存在')
+  })
+})
+
+describe('messenger sign-in proof', () => {
+  it('is refused without the messenger\'s authorization code, whatever profile is sent', async () => {
+    await expect(publicApi.wechatAppAuth({ userInfo: { openId: 'someone-else' }, phone: DEMO_PHONE, code: DEMO_SMS_CODE, auth_code: '' })).rejects.toBe('微信授权无效，请重新登录')
   })
 })

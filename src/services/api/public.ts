@@ -274,6 +274,8 @@ export interface WechatAppAuthInput {
   phone: string
   /** SMS code. */
   code: string
+  /** The messenger's authorization code, which the server verifies. */
+  auth_code: string
 }
 
 export type { LoginResult, UserInfo }
