@@ -26,7 +26,12 @@ async function loadSiteConfig(): Promise<void> {
 async function start() {
   const store = createAppStore()
   const app = createRootApp(store)
-  await startDemoBackend()
+  try {
+    await startDemoBackend()
+  } catch (err) {
+    // Without the demo backend every call fails with its own message; the app still opens.
+    console.error('demo backend did not start', err)
+  }
   const history = webHistory()
   rememberReferrer(parseUrl(history.location).query)
   void loadSiteConfig()

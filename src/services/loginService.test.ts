@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { useAppStore } from '@/state/app'
-import { $Cache, LOGIN_STATUS } from './cache'
+import { $Cache, LOGIN_BACK_URL, LOGIN_STATUS } from './cache'
 import { checkLogin, LOGIN_ROUTE, toLogin } from './loginService'
 
 afterEach(() => {
@@ -13,6 +13,19 @@ describe('toLogin', () => {
     await navigateTo('/pages/tools/remind/list')
     toLogin()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/tools/remind/list', LOGIN_ROUTE])
+  })
+
+  it('remembers the screen that asked, unless a caller stored another route', async () => {
+    await navigateTo('/pages/tools/remind/list?type=2')
+    toLogin()
+    expect($Cache.get(LOGIN_BACK_URL)).toBe('/pages/tools/remind/list?type=2')
+  })
+
+  it('keeps a return route that the caller stored', async () => {
+    $Cache.set(LOGIN_BACK_URL, '/pages/activity/goods_bargain_details/index?id=3')
+    await navigateTo('/pages/tools/remind/detail?id=1')
+    toLogin()
+    expect($Cache.get(LOGIN_BACK_URL)).toBe('/pages/activity/goods_bargain_details/index?id=3')
   })
 
   it('opens it once when several calls fail together', () => {

@@ -4,19 +4,22 @@
  */
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { useAppStore } from '@/state/app'
-import { $Cache, LOGIN_STATUS } from './cache'
+import { $Cache, LOGIN_BACK_URL, LOGIN_STATUS } from './cache'
 
 /** Route of the sign-in screen. */
 export const LOGIN_ROUTE = 'pages/users/login/index'
 
 /**
- * Opens the sign-in screen. Screens that want to come back store their route under
- * `login_back_url` first. While the sign-in screen is already on top nothing more opens, so
- * several failing calls at once give one sign-in screen.
+ * Opens the sign-in screen. A screen that wants to come back elsewhere stores that route under
+ * `login_back_url` first; otherwise the screen that asked is stored, so a successful sign-in
+ * returns to it. While the sign-in screen is already on top nothing more opens, so several
+ * failing calls at once give one sign-in screen.
  */
 export function toLogin(): void {
   const pages = getCurrentPages()
-  if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
+  const top = pages[pages.length - 1]
+  if (top?.route === LOGIN_ROUTE) return
+  if (top && !$Cache.has(LOGIN_BACK_URL)) $Cache.set(LOGIN_BACK_URL, top.fullPath)
   navigateTo('/' + LOGIN_ROUTE).catch((err: unknown) => console.warn('toLogin: cannot open the sign-in screen', err))
 }
 

@@ -1,0 +1,71 @@
+import { test, expect, type Page } from '@playwright/test'
+
+const DEMO_PHONE = '13800000000'
+const DEMO_SMS_CODE = '123456'
+
+/** Solves the slider puzzle: the gap's place is drawn into the puzzle picture the page shows. */
+async function solvePuzzle(page: Page) {
+  const bg = page.locator('.verify__bg')
+  await expect(bg).toBeVisible()
+  const src = decodeURIComponent((await bg.getAttribute('src')) ?? '')
+  const gapX = Number(/transform="translate\((\d+(?:\.\d+)?),/.exec(src)?.[1])
+  const natural = Number(/viewBox="0 0 (\d+)/.exec(src)?.[1])
+  const shown = (await bg.boundingBox())!
+  const handle = (await page.getByTestId('verify-handle').boundingBox())!
+  const distance = (gapX * shown.width) / natural
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(handle.x + handle.width / 2 + (distance * i) / 10, handle.y + handle.height / 2)
+  await page.mouse.up()
+}
+
+test('signing in by code returns to the screen that asked for it', async ({ page }) => {
+  await page.goto('/pages/users/user_favorite/index')
+  await expect(page).toHaveURL(/\/pages\/users\/login\/index$/)
+  await page.getByTestId('account').fill(DEMO_PHONE)
+  await page.getByTestId('protocol-tick').click()
+  await page.getByTestId('send-code').click()
+  await solvePuzzle(page)
+  await expect(page.getByTestId('verify')).toBeHidden()
+  await page.getByTestId('captcha').fill(DEMO_SMS_CODE)
+  await page.getByTestId('submit').click()
+  await expect(page).toHaveURL(/\/pages\/users\/user_favorite\/index$/)
+  await expect(page.getByTestId('favorite-row').first()).toBeVisible()
+})
+
+test.describe('agreements from the server', () => {
+  // The page talks to a stand-in server here, so that the agreement can carry hostile markup.
+  test.use({ serviceWorkers: 'block' })
+
+  test('render sanitised: the picture frame and the link text show, and no script runs', async ({ page }) => {
+    const dialogs: string[] = []
+    page.on('dialog', (d) => {
+      dialogs.push(d.message())
+      void d.dismiss()
+    })
+    await page.route('**/api/**', (route) => {
+      const path = new URL(route.request().url()).pathname
+      if (path.endsWith('/agreement/privacy')) {
+        return route.fulfill({
+          json: {
+            status: 200,
+            msg: 'ok',
+            data: { title: '隐私政策', content: '<p>条款正文</p><img src=x onerror=alert(1)><a href="javascript:alert(2)">点我查看</a><script>alert(3)</script>' },
+          },
+        })
+      }
+      return route.fulfill({ json: { status: 200, msg: 'ok', data: {} } })
+    })
+    await page.goto('/pages/users/privacy/index')
+    await expect(page.locator('.native-title-bar .title')).toHaveText('协议')
+    await expect(page.getByText('条款正文')).toBeVisible()
+    await expect(page.getByText('点我查看')).toBeVisible()
+    const img = page.locator('.page-host img[src="x"]')
+    await expect(img).toHaveCount(1)
+    expect(await img.getAttribute('onerror')).toBeNull()
+    expect(await page.getByText('点我查看').getAttribute('href')).toBeNull()
+    await page.getByText('点我查看').click()
+    await page.waitForTimeout(300)
+    expect(dialogs).toEqual([])
+  })
+})
