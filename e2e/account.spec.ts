@@ -31,6 +31,10 @@ test('signing in by code returns to the screen that asked for it', async ({ page
   await page.getByTestId('submit').click()
   await expect(page).toHaveURL(/\/pages\/users\/user_favorite\/index$/)
   await expect(page.getByTestId('favorite-row').first()).toBeVisible()
+  // A reload keeps the sign-in: the demo backend keeps its sessions like a server.
+  await page.reload()
+  await expect(page.getByTestId('favorite-row').first()).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/users\/user_favorite\/index$/)
 })
 
 test.describe('agreements from the server', () => {

@@ -3,6 +3,9 @@
  * API on the page's own origin. It starts only when the build names no backend.
  */
 
+/** Where the demo backend keeps its state in the browser. */
+const DEMO_STATE_KEY = 'demo-backend-state'
+
 /** True when the build runs against the built-in demo backend. */
 export function usesDemoBackend(): boolean {
   return !import.meta.env.VITE_HTTP_REQUEST_URL
@@ -12,8 +15,11 @@ export function usesDemoBackend(): boolean {
 export async function startDemoBackend(): Promise<boolean> {
   if (!usesDemoBackend()) return false
   // Loaded only here, so a build with a real backend carries none of it.
-  const [{ setupWorker }, { handlers }] = await Promise.all([import('msw/browser'), import('./handlers')])
+  const [{ setupWorker }, { handlers }, { restoreDb, snapshotDb }] = await Promise.all([import('msw/browser'), import('./handlers'), import('./db')])
+  // The demo keeps its data (sign-ins, reminders, diary) across reloads, like a server would.
+  restoreDb(localStorage.getItem(DEMO_STATE_KEY))
   const worker = setupWorker(...handlers)
+  worker.events.on('request:end', () => localStorage.setItem(DEMO_STATE_KEY, snapshotDb()))
   await worker.start({
     serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' },
     quiet: true,

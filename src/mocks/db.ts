@@ -9,6 +9,7 @@ export interface StateBox<T> {
 }
 
 const resetters: (() => void)[] = []
+const boxes: StateBox<unknown>[] = []
 
 /** Declares a piece of backend state that starts from `seed()` and returns there on `resetDb()`. */
 export function defineState<T>(seed: () => T): StateBox<T> {
@@ -16,12 +17,49 @@ export function defineState<T>(seed: () => T): StateBox<T> {
   resetters.push(() => {
     box.current = seed()
   })
+  boxes.push(box)
   return box
 }
 
 /** Puts every area's state back to its seed. */
 export function resetDb(): void {
   for (const reset of resetters) reset()
+}
+
+// Maps and sets survive the trip through JSON text.
+function replacer(_key: string, value: unknown): unknown {
+  if (value instanceof Map) return { __map: [...value.entries()] }
+  if (value instanceof Set) return { __set: [...value.values()] }
+  return value
+}
+
+function reviver(_key: string, value: unknown): unknown {
+  if (value && typeof value === 'object') {
+    const v = value as { __map?: [unknown, unknown][]; __set?: unknown[] }
+    if (Array.isArray(v.__map)) return new Map(v.__map)
+    if (Array.isArray(v.__set)) return new Set(v.__set)
+  }
+  return value
+}
+
+/** The whole backend state as text, so the demo build keeps its data across page reloads. */
+export function snapshotDb(): string {
+  return JSON.stringify({ count: boxes.length, boxes: boxes.map((b) => b.current) }, replacer)
+}
+
+/** Takes back a snapshot; one from a build with other areas is ignored. Returns whether it was used. */
+export function restoreDb(text: string | null): boolean {
+  if (!text) return false
+  try {
+    const snap = JSON.parse(text, reviver) as { count: number; boxes: unknown[] }
+    if (snap.count !== boxes.length || !Array.isArray(snap.boxes)) return false
+    snap.boxes.forEach((state, i) => {
+      boxes[i].current = state
+    })
+    return true
+  } catch {
+    return false
+  }
 }
 
 /** A sign-in the backend has handed out: whose it is and until when (seconds; 0 = no end). */
