@@ -285,7 +285,8 @@ const TABLE: RouteRow[] = [
     ['shiliyangsheng/index', '子午流注钟', 'O'],
     ['wannianli/index', '万年历', 'N'],
     ['huangli/index', null, 'O'],
-    ['zejiri/index', '择吉日', 'N'],
+    // Draws its own bar (the 宜/忌 toggle and a back arrow); a native bar above it would make two.
+    ['zejiri/index', '择吉日', 'O'],
     ['zejiri/list', '吉日列表', 'O'],
     ['riqijisuan/index', '日期计算', 'O'],
     ['dailydivine/index', '每日一签', 'O'],

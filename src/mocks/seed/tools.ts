@@ -95,6 +95,16 @@ export const holidaysByYear: Readonly<Record<number, readonly HolidayRow[]>> = {
     holiday(2026, 9, 25, '中秋节', '9月25日至9月27日', 3, ''),
     holiday(2026, 10, 1, '国庆节', '10月1日至10月7日', 7, '9月20日（周日）、10月10日（周六）上班'),
   ],
+  // Demo arrangement for the next year, so the screen has rows after the turn of the year.
+  2027: [
+    holiday(2027, 1, 1, '元旦', '1月1日至1月3日', 3, ''),
+    holiday(2027, 2, 5, '春节', '2月5日至2月13日', 9, '2月14日（周日）上班'),
+    holiday(2027, 4, 3, '清明节', '4月3日至4月5日', 3, ''),
+    holiday(2027, 5, 1, '劳动节', '5月1日至5月5日', 5, '4月25日（周日）上班'),
+    holiday(2027, 6, 9, '端午节', '6月9日至6月11日', 3, ''),
+    holiday(2027, 9, 15, '中秋节', '9月15日至9月17日', 3, ''),
+    holiday(2027, 10, 1, '国庆节', '10月1日至10月7日', 7, '9月26日（周日）、10月9日（周六）上班'),
+  ],
 }
 
 /** The 24 solar terms, in order from 立春. */

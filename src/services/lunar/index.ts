@@ -17,3 +17,6 @@ export {
   lunarMonthLabel,
   lunarDayLabel,
 } from './converter'
+export { getSolarDayFacts, type SolarDayFacts } from './tools'
+export { getDayFestivals, getHoliday, getCalendarDayFacts, getTimeGanZhi, getSolarTermTable, getSolarTermSpan, type DayFestivals, type HolidayEntry, type CalendarDayFacts, type SolarTermMoment } from './festivals'
+export { addMonths, daysBetween, getAuspiciousDayFacts, type AuspiciousDayFacts } from './zejiri'

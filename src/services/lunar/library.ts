@@ -7,9 +7,9 @@
  * the two years on every call, recomputing each year (new moons and solar terms) again and
  * again. A lunar year never changes once computed, so we keep every year we have built.
  */
-import { Lunar, LunarMonth, LunarUtil, LunarYear, Solar, SolarUtil, Tao } from 'lunar-typescript'
+import { HolidayUtil, Lunar, LunarMonth, LunarUtil, LunarYear, Solar, SolarUtil, Tao } from 'lunar-typescript'
 
-export { Lunar, LunarMonth, LunarUtil, LunarYear, Solar, SolarUtil, Tao }
+export { HolidayUtil, Lunar, LunarMonth, LunarUtil, LunarYear, Solar, SolarUtil, Tao }
 export type { LunarTime } from 'lunar-typescript'
 
 /** Years 1800..2200 fit comfortably; beyond that the oldest entries make room. */
