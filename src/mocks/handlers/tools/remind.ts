@@ -1,9 +1,11 @@
 /**
  * Reminders of the demo backend. Each user sees only their own records; the fields a server
- * derives (dates, countdowns, ages, zodiac) are computed on every read. The demo does not convert
- * lunar dates: a lunar record's numbers stand in for the day when countdowns are computed.
+ * derives (dates, countdowns, ages, zodiac) are computed on every read. A lunar birthday or
+ * anniversary is turned into its solar day, and its next return is the same lunar day of a later
+ * lunar year (the last day of the month when that month is shorter).
  */
 import { http } from 'msw'
+import { getLunarDate, lunarMonthDays, lunarToSolar, todaySolarDay } from '@/services/lunar'
 import type { ReminderInput, ReminderRecord, ReminderTypeCode } from '@/services/api/tools'
 import { defineState } from '../../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../../reply'
@@ -62,6 +64,37 @@ function lunarText(y: number, m: number, d: number): string {
   return `${y}年${LUNAR_MONTHS[m - 1] ?? m}月${day}`
 }
 
+/** The solar day of a lunar day, or null outside the converter's years. */
+function fromLunar(y: number, m: number, d: number): Date | null {
+  try {
+    const s = lunarToSolar(y, m, Math.min(d, lunarMonthDays(y, m)))
+    return new Date(s.year, s.month - 1, s.day)
+  } catch {
+    return null
+  }
+}
+
+/** The next return of a lunar day, today included. */
+function nextLunarYearly(m: number, d: number, now: Date): Date | null {
+  const today = startOfDay(now)
+  const ly = getLunarDate(todaySolarDay(today)).year
+  for (const y of [ly - 1, ly, ly + 1]) {
+    const at = fromLunar(y, m, d)
+    if (at && at >= today) return at
+  }
+  return null
+}
+
+/** The lunar text of a solar day, '' outside the converter's years. */
+function lunarOfSolar(at: Date): string {
+  try {
+    const l = getLunarDate({ year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() })
+    return lunarText(l.year, l.month, l.day)
+  } catch {
+    return ''
+  }
+}
+
 /** The next yearly return of a day, today included. */
 function nextYearly(base: Date, now: Date): Date {
   const today = startOfDay(now)
@@ -77,9 +110,9 @@ function countdown(days: number): string {
 
 /** A stored reminder with the fields the server derives. */
 export function present(r: StoredReminder, now = new Date()): ReminderRecord {
-  const at = momentOf(r)
   const lunar = r.is_lunar === 1 && (r.type === 2 || r.type === 3)
   const lunarYmd = lunar ? r.remind_time.split('-').map(Number) : []
+  const at = lunar ? (lunarYmd.length === 3 ? fromLunar(lunarYmd[0], lunarYmd[1], lunarYmd[2]) : null) : momentOf(r)
   const out: ReminderRecord = {
     ...r,
     time: at && DATE_TIME.test(r.remind_time) ? `${pad(at.getHours())}:${pad(at.getMinutes())}` : '',
@@ -90,8 +123,8 @@ export function present(r: StoredReminder, now = new Date()): ReminderRecord {
     week: at ? WEEK[at.getDay()] : '',
     diff: 0,
     diff_info: '',
-    solar_date: at && !lunar ? ymd(at) : '',
-    lunar_date: lunar && lunarYmd.length === 3 ? lunarText(lunarYmd[0], lunarYmd[1], lunarYmd[2]) : '',
+    solar_date: at ? ymd(at) : '',
+    lunar_date: lunar && lunarYmd.length === 3 ? lunarText(lunarYmd[0], lunarYmd[1], lunarYmd[2]) : at && (r.type === 2 || r.type === 3) ? lunarOfSolar(at) : '',
     lunar_ymd: lunarYmd,
     zhousui: 0,
     zhounian: 0,
@@ -107,7 +140,7 @@ export function present(r: StoredReminder, now = new Date()): ReminderRecord {
     out.diff_info = countdown(daysBetween(now, at))
     return out
   }
-  const next = nextYearly(at, now)
+  const next = (lunar ? nextLunarYearly(lunarYmd[1], lunarYmd[2], now) : null) ?? nextYearly(at, now)
   const days = daysBetween(now, next)
   out.diff = days
   out.diff_info = days === 0 ? '就是今天' : `还有${days}天`
