@@ -1,34 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-
-const DEMO_PHONE = '13800000000'
-const DEMO_SMS_CODE = '123456'
-
-/** Solves the slider puzzle: the gap's place is drawn into the puzzle picture the page shows. */
-async function solvePuzzle(page: Page) {
-  const bg = page.locator('.verify__bg')
-  await expect(bg).toBeVisible()
-  const src = decodeURIComponent((await bg.getAttribute('src')) ?? '')
-  const gapX = Number(/transform="translate\((\d+(?:\.\d+)?),/.exec(src)?.[1])
-  const natural = Number(/viewBox="0 0 (\d+)/.exec(src)?.[1])
-  const shown = (await bg.boundingBox())!
-  const handle = (await page.getByTestId('verify-handle').boundingBox())!
-  const distance = (gapX * shown.width) / natural
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2)
-  await page.mouse.down()
-  for (let i = 1; i <= 10; i++) await page.mouse.move(handle.x + handle.width / 2 + (distance * i) / 10, handle.y + handle.height / 2)
-  await page.mouse.up()
-}
+import { test, expect } from '@playwright/test'
+import { signInByCode } from './helpers'
 
 test('signing in by code returns to the screen that asked for it', async ({ page }) => {
   await page.goto('/pages/users/user_favorite/index')
   await expect(page).toHaveURL(/\/pages\/users\/login\/index$/)
-  await page.getByTestId('account').fill(DEMO_PHONE)
-  await page.getByTestId('protocol-tick').click()
-  await page.getByTestId('send-code').click()
-  await solvePuzzle(page)
-  await expect(page.getByTestId('verify')).toBeHidden()
-  await page.getByTestId('captcha').fill(DEMO_SMS_CODE)
-  await page.getByTestId('submit').click()
+  await signInByCode(page)
   await expect(page).toHaveURL(/\/pages\/users\/user_favorite\/index$/)
   await expect(page.getByTestId('favorite-row').first()).toBeVisible()
   // A reload keeps the sign-in: the demo backend keeps its sessions like a server.
