@@ -34,9 +34,17 @@ async function lunar(): Promise<void> {
   if (!existsSync(new URL(file, import.meta.url))) return
   const mod = (await import(file)) as { benchLunar?: () => unknown }
   if (!mod.benchLunar) return
+  const r = (await mod.benchLunar()) as {
+    oneDay: { coldMs: number; p50Ms: number; p95Ms: number }
+    days3650: { adapterMs: number; libraryMs: number; ratio: number; unmemoisedMs: number; speedup: number }
+    pickerMonth: { solarMs: number; lunarMs: number }
+  }
+  const ms = (n: number) => `${n.toFixed(n < 10 ? 2 : 0)} ms`
   console.log('\nLunar adapter')
-  const result = await mod.benchLunar()
-  if (result && typeof result === 'object') console.table(result)
+  console.log(`  one day record     cold ${ms(r.oneDay.coldMs)}, p50 ${ms(r.oneDay.p50Ms)}, p95 ${ms(r.oneDay.p95Ms)}`)
+  console.log(`  3650 day records   ${ms(r.days3650.adapterMs)} (bare library ${ms(r.days3650.libraryMs)}, ratio ${r.days3650.ratio.toFixed(2)})`)
+  console.log(`  without year memo  ${ms(r.days3650.unmemoisedMs)} (memo is ${r.days3650.speedup.toFixed(1)}× faster)`)
+  console.log(`  picker month       solar ${ms(r.pickerMonth.solarMs)}, lunar ${ms(r.pickerMonth.lunarMs)}`)
 }
 
 bundleSizes()
