@@ -6,11 +6,13 @@ import { navigationHandlers } from './navigation'
 import { publicHandlers } from './public'
 import { siteInfoHandlers } from './siteInfo'
 import { storeHandlers } from './store'
+import { storefrontHandlers } from './storefront'
 import { toolsHandlers } from './tools'
 import { userHandlers } from './user'
 
 export const handlers = [
   ...navigationHandlers,
+  ...storefrontHandlers,
   ...publicHandlers,
   ...siteInfoHandlers,
   ...storeHandlers,

@@ -14,6 +14,9 @@ export const HOME_VERSION = 12
 /** The micro pages the seed's tabs open. */
 export const MICRO_PAGE_IDS = [1, 2]
 
+/** The special-topic page of the demo (pages/annex/special/index?id=3); its blocks are the storefront seed's. */
+export const SPECIAL_PAGE_ID = 3
+
 const colour = (...items: string[]) => ({ color: items.map((item) => ({ item })) })
 const num = (val: number) => ({ val })
 const choice = (tabVal: number) => ({ tabVal })
@@ -67,7 +70,15 @@ export function homeLayout(): DiyPage {
     bg_pic: '',
     bg_tab_val: 0,
     value: {
-      a01: block('homeCalendar', 1, { mbConfig: num(0) }),
+      a01: block('homeCalendar', 1, {
+        mbConfig: num(0),
+        topBgColor: colour('#e93323', '#ff7931'),
+        fontSize: num(17),
+        huangliConfig: choice(0),
+        imgConfig: { url: PIC + 'logo.svg' },
+        linkConfig: { value: '/pages/huangli/index' },
+        menuConfig: { list: [{ img: PIC + 'chip-solar-term.svg', info: [{ value: '节日节气' }, { value: '/pages/tools/jierijieqi/index' }] }] },
+      }),
       a02: block('homeComb', 2, {
         logoConfig: { url: PIC + 'logo.svg' },
         titleConfig: { value: '好日子' },
@@ -107,12 +118,49 @@ export function homeLayout(): DiyPage {
       }),
       // Content blocks; those whose widget is not built yet draw nothing.
       a05: block('swipers', 5, { swiperConfig: { list: [{ img: PIC + 'cube-3.svg', link: '' }] } }),
-      a06: block('menus', 6, { menuConfig: { list: [] } }),
+      a06: block('menus', 6, {
+        menuConfig: {
+          list: [
+            { img: GOODS + 'goods-almanac.svg', title: '黄历', link: '/pages/huangli/index' },
+            { img: GOODS + 'fab-calendar.svg', title: '万年历', link: '/pages/tools/wannianli/index' },
+            { img: GOODS + 'goods-lantern.svg', title: '节日节气', link: '/pages/tools/jierijieqi/index' },
+            { img: GOODS + 'goods-fan.svg', title: '择吉日', link: '/pages/zejiri/index' },
+            { img: GOODS + 'goods-incense.svg', title: '提醒', link: '/pages/tools/remind/index' },
+          ],
+        },
+        rowsNum: num(5),
+        prConfig: num(10),
+        mbConfig: num(6),
+        fillet: { type: 0, val: 8, valList: [num(8), num(8), num(8), num(8)] },
+      }),
       a07: cube(7, 3, [PIC + 'cube-1.svg', PIC + 'cube-2.svg', PIC + 'cube-3.svg']),
       a08: titles(8, '节气与节日', '二十四节气 · 传统节日'),
       // Calendar blocks.
-      a09: block('homeJierijieqi', 9),
-      a10: block('historyOnToday', 10),
+      a09: block('homeJierijieqi', 9, {
+        titleConfig: { value: '节日节气' },
+        linkConfig: { value: '/pages/tools/jierijieqi/index' },
+        mbConfig: num(6),
+        prConfig: num(10),
+        topConfig: num(0),
+        bottomConfig: num(0),
+        fillet: { type: 0, val: 8, valList: [num(8), num(8), num(8), num(8)] },
+        titleColor: colour('#fff4f0', '#f7f7f7'),
+        fontSize: num(16),
+        themeColor: colour('#282828'),
+        textStyle: choice(2),
+        buttonConfig: choice(0),
+      }),
+      a10: block('historyOnToday', 10, {
+        titleConfig: { value: '历史上的今天' },
+        titleConfigRight: { value: '更多' },
+        buttonConfig: choice(1),
+        mbConfig: num(6),
+        prConfig: num(10),
+        fillet: { type: 0, val: 8, valList: [num(8), num(8), num(8), num(8)] },
+        titleColor: colour('#ffffff'),
+        fontSize: num(16),
+        textStyle: choice(2),
+      }),
       // A hidden picture block: not drawn.
       a11: cube(11, 10, [PIC + 'advert-1.svg'], '1'),
       a12: block('guide', 12, { lineColor: colour('#e5e5e5'), lineStyle: choice(1), heightConfig: num(0.5), prConfig: num(12), mbConfig: num(8) }),
@@ -128,6 +176,7 @@ export function homeLayout(): DiyPage {
       a16: block('goodList', 16, { numberConfig: num(4) }),
       a17: block('promotionList', 17, { numberConfig: num(4) }),
       a18: block('blankPage', 18, { heightConfig: num(10), bgColor: colour('transparent') }),
+      a19: block('articleList', 12.5, { styleConfig: choice(1), checkboxList: { type: [0, 1] }, numConfig: num(2), selectConfig: { activeValue: 0 }, mbConfig: num(6) }),
     },
   }
 }

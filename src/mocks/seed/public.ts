@@ -162,6 +162,9 @@ export const divinePool: readonly DailyDivine[] = [
 
 export const DIVINE_TOTAL_BASE = 10086
 
+/** The quotes' backdrops and their two ready-made share posters each. */
+const QUOTES = DEMO + 'quotes/'
+
 export function seedQuotes(): DailyQuote[] {
   const rows: [string, string, number, number, string, string][] = [
     ['人间有味是清欢。', '2026-05-21', 5, 21, '四', '四月初五'],
@@ -179,7 +182,7 @@ export function seedQuotes(): DailyQuote[] {
   ]
   return rows.map(([quote, date, m, d, week, lunar], i) => ({
     id: i + 1,
-    image: DEMO + (i % 2 ? 'quote-2.svg' : 'quote-1.svg'),
+    image: `${QUOTES}scene-${(i % 4) + 1}.svg`,
     quote,
     vesting_date_str: date,
     m,
@@ -189,6 +192,6 @@ export function seedQuotes(): DailyQuote[] {
     lunar_year: '丙午年',
     is_like: false,
     like_num: 12 - i,
-    posters: [DEMO + (i % 2 ? 'quote-2.svg' : 'quote-1.svg')],
+    posters: [`${QUOTES}poster-${i + 1}-1.svg`, `${QUOTES}poster-${i + 1}-2.svg`],
   }))
 }

@@ -59,8 +59,28 @@ export function seedGoods(): SeedGoods[] {
     item({ id: 4, cid: 1, sid: 13, store_name: '2026丙午年黄历', image: DEMO + 'goods-almanac.svg', price: '29.90', sales: 2620, unit_name: '本', store_label: [hot, gift] }),
     item({ id: 5, cid: 1, sid: 11, store_name: '宫灯红灯笼一对', image: DEMO + 'goods-lantern.svg', price: '59.00', sales: 410, unit_name: '对', activity: { type: 1, id: 51, time_id: 2 } }),
     item({ id: 6, cid: 1, sid: 12, store_name: '苏绣团扇', image: DEMO + 'goods-fan.svg', price: '88.00', sales: 137, activity: { type: 3, id: 61 } }),
+    // Enough lanterns for more than one page of the feed (10 a page).
+    ...LANTERNS.map(([store_name, price, sales], i) =>
+      item({ id: 101 + i, cid: 1, sid: 11, store_name, image: DEMO + 'goods-lantern.svg', price, sales, unit_name: '个', ...(i % 4 === 0 ? { vip_price: (Number(price) * 0.9).toFixed(2), is_vip: 1 } : {}), ...(i % 3 === 0 ? { store_label: [hot] } : {}) }),
+    ),
   ]
 }
+
+/** Lanterns of the "节庆灯笼" category (name, price, number sold): dearer than the other goods and never named "灯笼", so price and keyword lists of the whole shop stay as they were. */
+const LANTERNS: [string, string, number][] = [
+  ['福字宫灯 大号', '68.00', 520],
+  ['手绘兔子灯', '65.00', 318],
+  ['元宵走马灯', '128.00', 96],
+  ['纸雕荷花灯', '66.80', 744],
+  ['红纱宫灯 一对', '79.90', 1530],
+  ['中式落地宫灯', '239.00', 41],
+  ['竹编小花灯 十只', '69.90', 2210],
+  ['鱼灯 手工扎制', '88.00', 165],
+  ['折叠纸花灯 套装', '75.80', 980],
+  ['六角宫灯', '158.00', 77],
+  ['许愿孔明灯 五只', '62.90', 3306],
+  ['锦鲤挂灯', '95.00', 402],
+]
 
 /** Items in each demo user's cart, by uid. */
 export function seedCartCounts(): Map<number, number> {

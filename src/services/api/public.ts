@@ -183,6 +183,7 @@ export interface ArticleRow {
   image_input: string[]
   add_time: string
   visit: number | string
+  likes?: number | string
 }
 
 /** The product an article links to. */

@@ -27,7 +27,7 @@ describe('productApi', () => {
     ['a second-level category', { cid: 2, sid: 21 }, [1]],
     ['a keyword', { keyword: '灯笼' }, [5]],
     ['price, low to high', { priceOrder: 'asc', limit: 3 }, [4, 2, 5]],
-    ['the second page', { limit: 4, page: 2 }, [5, 6]],
+    ['the second page', { limit: 4, page: 2 }, [5, 6, 101, 102]],
   ] as const)('filters goods by %s', async (_case, over, ids) => {
     const { data } = await productApi.getProductslist(homeQuery(over))
     expect(data.map((g) => g.id)).toEqual(ids)

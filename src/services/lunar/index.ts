@@ -20,3 +20,4 @@ export {
 export { getSolarDayFacts, type SolarDayFacts } from './tools'
 export { getDayFestivals, getHoliday, getCalendarDayFacts, getTimeGanZhi, getSolarTermTable, getSolarTermSpan, type DayFestivals, type HolidayEntry, type CalendarDayFacts, type SolarTermMoment } from './festivals'
 export { addMonths, daysBetween, getAuspiciousDayFacts, type AuspiciousDayFacts } from './zejiri'
+export { getDressDayFacts, getMomentGanZhi, type DressDayFacts, type MomentGanZhi } from './wellbeing'

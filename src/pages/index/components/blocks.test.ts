@@ -12,14 +12,14 @@ import tabNav from './tabNav.vue'
 const block = (name: string, settings: Record<string, unknown> = {}): DiyBlock => ({ name, timestamp: 1, isHide: '0', ...settings })
 
 describe('the dispatch table', () => {
-  it.each(['tabNav', 'headerSerch', 'homeComb', 'homeCalendar', 'noSuchBlock', 'swipers', 'constructor'])('draws nothing in the list for "%s"', (name) => {
+  it.each(['tabNav', 'headerSerch', 'homeComb', 'homeCalendar', 'noSuchBlock', 'constructor'])('draws nothing in the list for "%s"', (name) => {
     expect(listWidget(name)).toBeNull()
   })
 
   it('draws the built blocks in the list and the header blocks in their slots', () => {
     expect(listWidget('pictureCube')).toBe(pictureCube)
     expect(headerWidget('tabNav')).toBe(tabNav)
-    expect(headerWidget('homeCalendar')).toBeNull()
+    expect(headerWidget('homeCalendar')).not.toBeNull()
   })
 })
 

@@ -4,17 +4,36 @@
  * null and draws nothing, as does a name missing from the table. The four header blocks draw only
  * in their slots, never in the block list.
  */
-import type { Component } from 'vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import type { HeaderName } from '../homePage'
+import articleList from './articleList.vue'
 import blankPage from './blankPage.vue'
+import community from './community.vue'
+import customerService from './customerService.vue'
 import follow from './follow.vue'
 import guide from './guide.vue'
 import headerSerch from './headerSerch.vue'
 import homeComb from './homeComb.vue'
+import hotspot from './hotspot.vue'
+import menus from './menus.vue'
+import news from './news.vue'
 import pictureCube from './pictureCube.vue'
+import richText from './richText.vue'
+import signIn from './signIn.vue'
+import swiperBg from './swiperBg.vue'
+import swipers from './swipers.vue'
 import tabNav from './tabNav.vue'
 import titles from './titles.vue'
+import userInfor from './userInfor.vue'
 import videos from './videos.vue'
+import coupon from './store/coupon.vue'
+import newVip from './store/newVip.vue'
+import { bargain, combination, goodList, pointsMall, presale, promotionList, ranking, seckill } from './store/activityBlocks'
+
+// The calendar blocks bring the lunar calendar with them: loaded on demand, outside the home screen's chunk.
+const homeCalendar = defineAsyncComponent(() => import('./homeCalendar.vue'))
+const historyOnToday = defineAsyncComponent(() => import('./historyOnToday.vue'))
+const homeJierijieqi = defineAsyncComponent(() => import('./homeJierijieqi.vue'))
 
 /** What a block widget may ask its host for, beyond `dataConfig`. */
 export type BlockExtra =
@@ -36,40 +55,40 @@ export interface BlockEntry {
 /** Every block name the pages know. */
 export const BLOCKS: Readonly<Record<string, BlockEntry>> = Object.freeze({
   // Header slots.
-  homeCalendar: { widget: null, header: true },
+  homeCalendar: { widget: homeCalendar, header: true },
   homeComb: { widget: homeComb, header: true },
   headerSerch: { widget: headerSerch, header: true },
   tabNav: { widget: tabNav, header: true },
   // The block list.
-  userInfor: { widget: null, extra: 'login' },
-  newVip: { widget: null },
-  articleList: { widget: null },
-  historyOnToday: { widget: null },
-  homeJierijieqi: { widget: null },
-  bargain: { widget: null, extra: 'bargain' },
+  userInfor: { widget: userInfor, extra: 'login' },
+  newVip: { widget: newVip },
+  articleList: { widget: articleList },
+  historyOnToday: { widget: historyOnToday },
+  homeJierijieqi: { widget: homeJierijieqi },
+  bargain: { widget: bargain, extra: 'bargain' },
   blankPage: { widget: blankPage },
-  combination: { widget: null },
-  coupon: { widget: null, extra: 'login' },
-  customerService: { widget: null },
-  goodList: { widget: null },
+  combination: { widget: combination },
+  coupon: { widget: coupon, extra: 'login' },
+  customerService: { widget: customerService },
+  goodList: { widget: goodList },
   guide: { widget: guide },
-  menus: { widget: null },
-  news: { widget: null },
+  menus: { widget: menus },
+  news: { widget: news },
   pictureCube: { widget: pictureCube },
-  promotionList: { widget: null, extra: 'promotion' },
-  richText: { widget: null },
-  seckill: { widget: null },
-  swiperBg: { widget: null },
-  swipers: { widget: null },
+  promotionList: { widget: promotionList, extra: 'promotion' },
+  richText: { widget: richText },
+  seckill: { widget: seckill },
+  swiperBg: { widget: swiperBg },
+  swipers: { widget: swipers },
   titles: { widget: titles },
-  ranking: { widget: null },
-  presale: { widget: null },
-  pointsMall: { widget: null },
+  ranking: { widget: ranking },
+  presale: { widget: presale },
+  pointsMall: { widget: pointsMall },
   videos: { widget: videos },
-  signIn: { widget: null },
-  hotspot: { widget: null },
+  signIn: { widget: signIn },
+  hotspot: { widget: hotspot },
   follow: { widget: follow },
-  community: { widget: null },
+  community: { widget: community },
 } satisfies Record<string, BlockEntry>)
 
 function entryOf(name: unknown): BlockEntry | undefined {

@@ -1,0 +1,28 @@
+/** The texts a coupon row of the pop-up shows: its amount form and its validity. */
+import type { Coupon } from '@/services/api/public'
+
+/** On: anything other than 0, false, the empty text or nothing ("0" counts as 0). */
+function isOn(v: unknown): boolean {
+  return !(v === undefined || v === null || v === false || v === '' || Number(v) === 0)
+}
+
+/** Money off (`coupon_type` 1) shows an amount; any other type a discount. */
+export function isMoneyOff(coupon: Pick<Coupon, 'coupon_type'>): boolean {
+  return Number(coupon.coupon_type) === 1
+}
+
+/** A discount in tenths as its "折" number: 85 → "8.5", 90 → "9"; '' when it is not a number. */
+export function discountText(price: Coupon['coupon_price']): string {
+  const n = Number(price)
+  if (price === '' || !Number.isFinite(n)) return ''
+  // Tenths to one decimal without float noise (e.g. 85 / 10 stays 8.5, 88.8 gives 8.88).
+  return String(Number((n / 10).toFixed(4)))
+}
+
+/** The validity line: days after receipt, or the start and end (0 end = "不限时"). */
+export function validityText(coupon: Pick<Coupon, 'coupon_time' | 'start_time' | 'end_time'>): string {
+  if (isOn(coupon.coupon_time)) return `领取后${coupon.coupon_time}天内可用`
+  const start = coupon.start_time ? `${coupon.start_time}-` : ''
+  const end = coupon.end_time === 0 || coupon.end_time === '0' || coupon.end_time === '' || coupon.end_time == null ? '不限时' : String(coupon.end_time)
+  return start + end
+}

@@ -1,0 +1,1 @@
+export { default, default as couponWindow } from './couponWindow.vue'
