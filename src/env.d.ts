@@ -7,6 +7,10 @@ interface ImportMetaEnv {
   readonly VITE_WS_URL?: string
   /** Content host for tool pictures and sounds (folders under app/). */
   readonly VITE_CONTENT_URL?: string
+  /** Host of the merit counters' pictures and sounds. */
+  readonly VITE_MERIT_MEDIA_URL?: string
+  /** The hosted customer-service chat. */
+  readonly VITE_CHAT_URL?: string
 }
 
 interface ImportMeta {

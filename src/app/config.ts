@@ -43,3 +43,10 @@ export const CONTENT_URL = origin(import.meta.env.VITE_CONTENT_URL) || origin(im
 export function contentUrl(path: string): string {
   return `${CONTENT_URL}/${path.replace(/^\/+/, '')}`
 }
+
+/** Where links the app shares point: the API base, or this web build's own address in the demo. */
+export function linkBase(): string {
+  if ($config.HTTP_REQUEST_URL) return $config.HTTP_REQUEST_URL
+  const here = typeof location === 'undefined' ? '' : location.origin
+  return here + import.meta.env.BASE_URL.replace(/\/+$/, '')
+}

@@ -23,23 +23,30 @@ export async function openScreen(url: string): Promise<OpenedScreen> {
   openInitial(url)
   const app = mount(AppFrame, { attachTo: document.body })
   onTestFinished(() => app.unmount())
+  const top = () => {
+    const hosts = app.findAll('.page-host')
+    return hosts.find((h) => (h.element as HTMLElement).style.display !== 'none') ?? hosts[hosts.length - 1]
+  }
+  // The first load of a screen's chunk takes a moment (longer on a busy machine): wait until the
+  // screen on top has drawn, after opening and after every navigation.
+  const hasDrawn = () => !!top()?.find('.page-scroll > *').exists()
+  // Only wait when the screen has not drawn: waiting moves fake clocks along.
+  const drawn = async () =>
+    hasDrawn() ||
+    vi.waitFor(
+      () => {
+        if (!hasDrawn()) throw new Error(`screen ${stackEntries().at(-1)?.route ?? url} did not draw`)
+      },
+      { timeout: 10000, interval: 20 },
+    )
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await flushPromises()
       await new Promise((r) => setTimeout(r, 0))
     }
+    await drawn()
+    await flushPromises()
   }
-  const top = () => {
-    const hosts = app.findAll('.page-host')
-    return hosts.find((h) => (h.element as HTMLElement).style.display !== 'none') ?? hosts[hosts.length - 1]
-  }
-  // The first load of a screen's chunk takes a moment: wait until the screen has drawn.
-  await vi.waitFor(
-    () => {
-      if (!top()?.find('.page-scroll > *').exists()) throw new Error(`screen ${url} did not draw`)
-    },
-    { timeout: 10000, interval: 20 },
-  )
   await settle()
   return {
     app,

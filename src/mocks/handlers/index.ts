@@ -2,6 +2,7 @@
  * Every handler of the demo backend, one entry per API area. An area adds its file beside this
  * one and one line here.
  */
+import { communityHandlers } from './community'
 import { navigationHandlers } from './navigation'
 import { publicHandlers } from './public'
 import { siteInfoHandlers } from './siteInfo'
@@ -9,8 +10,10 @@ import { storeHandlers } from './store'
 import { storefrontHandlers } from './storefront'
 import { toolsHandlers } from './tools'
 import { userHandlers } from './user'
+import { userCentreHandlers } from './userCentre'
 
 export const handlers = [
+  ...communityHandlers,
   ...navigationHandlers,
   ...storefrontHandlers,
   ...publicHandlers,
@@ -18,4 +21,5 @@ export const handlers = [
   ...storeHandlers,
   ...toolsHandlers,
   ...userHandlers,
+  ...userCentreHandlers,
 ]

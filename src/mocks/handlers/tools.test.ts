@@ -170,8 +170,8 @@ describe('prayer lamps and lanterns', () => {
 describe('open texts', () => {
   it('finds dreams by keyword and shows one', async () => {
     const found = (await toolsApi.getDreamList({ keyword: '蛇', page: 1, limit: 50 })).data.list
-    expect(found.map((d) => d.name)).toEqual(['梦见蛇'])
-    expect((await toolsApi.getDreamDetail(found[0].id)).data.info.name).toBe('梦见蛇')
+    expect(found.map((d) => d.name)).toEqual(['蛇', '孕妇梦见蛇'])
+    expect((await toolsApi.getDreamDetail(found[0].id)).data.info.name).toBe('蛇')
   })
 
   it('refuses a fingerprint query with a mark that is neither o nor x', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $config } from '@/app/config'
+import { $config, linkBase } from '@/app/config'
 import { parseUrl } from '@/platform/navigation/url'
 import { getStorageRaw } from '@/platform/storage'
 import { showToast } from '@/platform/ui'
@@ -8,7 +8,6 @@ import {
   blessingCard,
   blessingLink,
   clearChosenBlessing,
-  linkBase,
   readChosenBlessing,
   receivedBlessing,
   sendBlessing,

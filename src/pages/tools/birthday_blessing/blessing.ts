@@ -2,7 +2,7 @@
  * Birthday blessings: the text handed from the template list to the editor, the web card that
  * carries a blessing to a chat, and the text the received-blessing screen reads from its link.
  */
-import { $config, contentUrl } from '@/app/config'
+import { contentUrl, linkBase } from '@/app/config'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isCancel, setClipboardData, share, SHARE_UNSUPPORTED_TEXT, type PlatformError, type ShareOptions } from '@/platform/share'
 import { showToast } from '@/platform/ui'
@@ -51,12 +51,6 @@ export function readChosenBlessing(): string {
  * Where shared links point: the backend's address, or, in the demo build that has none, this web
  * build's own address.
  */
-export function linkBase(): string {
-  if ($config.HTTP_REQUEST_URL) return $config.HTTP_REQUEST_URL
-  const origin = typeof location === 'undefined' ? '' : location.origin
-  return origin + import.meta.env.BASE_URL.replace(/\/+$/, '')
-}
-
 /** The link that opens the received-blessing screen with `text`. */
 export function blessingLink(text: string, base = linkBase()): string {
   return `${base}${MSG_PATH}?txt=${encodeURIComponent(text)}`

@@ -47,6 +47,18 @@ describe('coupon sequence', () => {
     expect(getStorageSync(OLD_USER_KEY)).toBe(1)
   })
 
+  it('a show and a sign-in asking at once share one run, so the pop-up holds the day\'s coupons only', async () => {
+    const seen = serve({ list: [coupon(1), coupon(2)], image: '/d.png' }, { show: true, list: [coupon(9)], image: '/n.png' })
+    const { state, seq } = sequence()
+
+    await Promise.all([seq.getCoupon(), seq.getCoupon()])
+    expect(paths(seen)).toEqual(['coupon/today'])
+    expect(state.couponObj?.list.map((c) => c.id)).toEqual([1, 2])
+    // While it is open nothing new starts; closing it moves on to the new-customer step.
+    await seq.getCoupon()
+    expect(paths(seen)).toEqual(['coupon/today'])
+  })
+
   it('an empty daily list falls through to the new-customer coupons and stores no date', async () => {
     serve({ list: [], image: '' }, { show: true, list: [coupon(9)], image: '/n.png' })
     const { state, seq } = sequence()

@@ -74,7 +74,21 @@ export function createCouponSequence(state: CouponPromptState, today: () => stri
     setStorageSync(OLD_USER_KEY, 1)
   }
 
-  async function getCoupon(): Promise<void> {
+  let running: Promise<void> | null = null
+
+  /**
+   * The daily step, then the new-customer step. A show and a sign-in can ask at the same moment:
+   * they share one run, and nothing new starts while a pop-up is open (closing it moves on).
+   */
+  function getCoupon(): Promise<void> {
+    if (state.isCouponShow) return Promise.resolve()
+    running ??= runCoupon().finally(() => {
+      running = null
+    })
+    return running
+  }
+
+  async function runCoupon(): Promise<void> {
     const day = today()
     if (getStorageSync(TAG_DATE_KEY) === day) return getNewCoupon()
     let data: CouponPopup | null

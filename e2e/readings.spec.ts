@@ -1,0 +1,47 @@
+import { test, expect, type Page } from '@playwright/test'
+
+const title = (page: Page) => page.locator('.nav-bar__title:visible')
+const loaded = (page: Page, testId: string) => page.getByTestId(testId).first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)
+
+test('palm, fingerprint and mole readings', async ({ page }) => {
+  await page.goto('/pages/tools/palmpredict/index')
+  await expect(title(page)).toHaveText('手相预测')
+  const tabs = page.getByTestId('palm-tab')
+  await expect(tabs).toHaveText(['感情线', '婚姻线', '智慧线', '事业线', '生命线'])
+  await expect(page.getByTestId('hand-picture')).toHaveAttribute('src', /hand-01ganqingxian\.png$/)
+  await expect.poll(() => loaded(page, 'hand-picture')).toBe(true)
+  await tabs.nth(3).click()
+  await expect(page.locator('.article__title')).toHaveText('事业线')
+  await expect(page.getByTestId('hand-picture')).toHaveAttribute('src', /hand-04shiyexian\.png$/)
+
+  await page.goto('/pages/tools/fingerprint_predict/index')
+  await expect(title(page)).toHaveText('指纹预测')
+  await expect.poll(() => loaded(page, 'sample')).toBe(true)
+  await page.locator('[data-field="sz"] label', { hasText: '流纹' }).click()
+  await page.locator('[data-field="xz"] label', { hasText: '流纹' }).click()
+  const answer = page.waitForResponse((r) => r.url().includes('/api/tools/get_fingerprint_predict'))
+  await page.locator('#predictBtn').click()
+  expect(new URL((await answer).url()).search).toBe('?mz=o&sz=x&zz=o&wmz=o&xz=x')
+  await expect(page.locator('[data-field="fingerprint"] .result__text')).toHaveText('3斗2箕')
+  // The page then scrolls the button up to just below the title bar, the reading beneath it.
+  await expect.poll(() => page.locator('.page-host:visible .page-scroll').evaluate((e) => e.scrollTop)).toBeGreaterThan(100)
+  await expect.poll(async () => {
+    const btn = await page.locator('#predictBtn').boundingBox()
+    const bar = await page.locator('.nav-bar__fixed:visible').boundingBox()
+    return Math.abs((btn?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)))
+  }).toBeLessThan(4)
+
+  await page.goto('/pages/tools/nevuspredict/index')
+  await expect(title(page)).toHaveText('痣相预测')
+  await expect.poll(() => loaded(page, 'diagram')).toBe(true)
+  await page.getByTestId('query').click()
+  await expect(page.locator('.van-toast')).toHaveText('请选择痣相位置')
+  await expect(page.getByTestId('result')).toHaveCount(0)
+  await page.getByTestId('picker').click()
+  await page.locator('.van-picker-column__item', { hasText: '10.下巴' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(page.getByTestId('picked')).toHaveText('10.下巴')
+  await page.getByTestId('query').click()
+  await expect(page.getByTestId('mes1')).toHaveText('主晚年安乐，得置田产')
+  await expect(page.getByTestId('mes2')).toHaveText('白水晶 葫芦')
+})

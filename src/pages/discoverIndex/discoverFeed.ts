@@ -1,0 +1,304 @@
+/**
+ * The feed tab's state and logic without Vue: three feeds sharing one post list, the followed
+ * authors' strip and the suggestions, topics, paging, likes and follows. Answers of a load that a
+ * later tab or topic change has overtaken are dropped, so a slow page never lands in the wrong feed.
+ */
+import { $config } from '@/app/config'
+import {
+  communityConfigApi,
+  communityFollowApi,
+  communityFollowListApi,
+  communityLikeApi,
+  communityListApi,
+  communityRecommendUserApi,
+  communityTopicListApi,
+  isSet,
+  type CommunityFeed,
+  type CommunityGoods,
+  type CommunityPost,
+  type CommunitySettings,
+  type CommunityTopic,
+  type FollowedAuthor,
+  type SuggestedAuthor,
+} from '@/services/api/community'
+import type { ApiRejection } from '@/services/http'
+
+/** 0 = "关注", 1 = "发现", 2 = "精选". */
+export type FeedTab = 0 | 1 | 2
+export type PageTheme = 'light' | 'dark'
+
+export const FEED_TABS: readonly { label: string; feed: CommunityFeed; theme: PageTheme }[] = [
+  { label: '关注', feed: 'follow', theme: 'light' },
+  { label: '发现', feed: 'discover', theme: 'light' },
+  { label: '精选', feed: 'featured', theme: 'dark' },
+]
+
+/** Route of the author profile. */
+export const PROFILE_ROUTE = '/pages/discover/discoverUser/index?id='
+export const CREATE_ROUTE = '/pages/discover/discoverCreate/index'
+export const SEARCH_ROUTE = '/pages/discover/discoverSearch/index'
+export const FOLLOW_LIST_ROUTE = '/pages/discover/discoverFollow/index?type=0'
+export const TOPIC_ROUTE = '/pages/discover/discoverTopic/index?id='
+export const GOODS_ROUTE = '/pages/goods_details/index?id='
+
+/** The screen that opens a post: the detail screen for a picture post, the video screen otherwise. */
+export function postRoute(post: { id: number; content_type: number }): string {
+  return '/pages/discover/' + (Number(post.content_type) === 1 ? 'discoverDetails' : 'discoverVideo') + '/index?id=' + post.id
+}
+
+/** How a card shows its goods: nothing, one wide card with "购买", or a scrolling strip. */
+export function goodsLayout(product: CommunityGoods[] | null | undefined): 'none' | 'wide' | 'strip' {
+  const n = Array.isArray(product) ? product.length : 0
+  return n === 0 ? 'none' : n === 1 ? 'wide' : 'strip'
+}
+
+/** The strip ends in "全部 / 关注" once it holds 10 authors or more. */
+export function showAllFollowed(list: readonly unknown[]): boolean {
+  return list.length > 9
+}
+
+/** Picture list of a picture post (never undefined). */
+export function slidesOf(post: CommunityPost): string[] {
+  return Array.isArray(post.slider_image) ? post.slider_image.filter((s) => typeof s === 'string' && s !== '') : []
+}
+
+export interface FeedState {
+  tabActive: FeedTab
+  contentList: CommunityPost[]
+  followList: FollowedAuthor[]
+  recommendList: SuggestedAuthor[]
+  topicList: CommunityTopic[]
+  recommendTopic: CommunityTopic[]
+  topicNoRecmmend: CommunityTopic[]
+  /** Id of the chosen topic; '' for all. */
+  cateActive: number | ''
+  showCateDrawer: boolean
+  showBubble: boolean
+  configData: CommunitySettings
+  pageTheme: PageTheme
+  page: number
+  loading: boolean
+  /** No more pages of the active feed. */
+  loaded: boolean
+  /** The first page of the active feed has been answered (success or failure). */
+  ready: boolean
+}
+
+export interface FeedDeps {
+  /** Makes the state reactive (the screen passes Vue's `reactive`). */
+  wrap?: (state: FeedState) => FeedState
+  isLogin: () => boolean
+  /** Opens sign-in. */
+  toLogin: () => void
+  /** Shows a failure's text. */
+  tips: (err: ApiRejection | string) => void
+  /** Page size. @default $config.LIMIT */
+  limit?: number
+}
+
+/** Creates the feed tab's state and actions. */
+export function createFeed(deps: FeedDeps) {
+  const limit = deps.limit ?? $config.LIMIT
+  const initial: FeedState = {
+    tabActive: 1,
+    contentList: [],
+    followList: [],
+    recommendList: [],
+    topicList: [],
+    recommendTopic: [],
+    topicNoRecmmend: [],
+    cateActive: '',
+    showCateDrawer: false,
+    showBubble: false,
+    configData: { community_comment_status: 0, community_comment_add: 0 },
+    pageTheme: 'light',
+    page: 1,
+    loading: false,
+    loaded: false,
+    ready: false,
+  }
+  const state = deps.wrap ? deps.wrap(initial) : initial
+  /** Bumped by every reset; answers of an older generation are dropped. */
+  let generation = 0
+  const busy = new Set<string>()
+
+  async function loadConfig(): Promise<void> {
+    try {
+      const res = await communityConfigApi()
+      if (res.data && typeof res.data === 'object') state.configData = { ...state.configData, ...res.data }
+    } catch (err) {
+      deps.tips(err as ApiRejection)
+    }
+  }
+
+  async function loadTopics(): Promise<void> {
+    try {
+      const { data } = await communityTopicListApi()
+      state.topicList = Array.isArray(data?.list) ? data.list : []
+      state.recommendTopic = Array.isArray(data?.recommend) ? data.recommend : []
+      state.topicNoRecmmend = Array.isArray(data?.not_recommend) ? data.not_recommend : []
+    } catch (err) {
+      deps.tips(err as ApiRejection)
+    }
+  }
+
+  /** The follow tab's strip and suggestions; the strip needs an account. */
+  async function loadFollowSide(): Promise<void> {
+    const gen = generation
+    const jobs: Promise<void>[] = [
+      communityRecommendUserApi({ page: 1, limit }).then(
+        (res) => {
+          if (gen === generation) state.recommendList = Array.isArray(res.data?.list) ? res.data.list : []
+        },
+        (err: ApiRejection) => deps.tips(err),
+      ),
+    ]
+    if (deps.isLogin()) {
+      jobs.push(
+        communityFollowListApi({ type: 0, page: 1, limit: 20 }).then(
+          (res) => {
+            if (gen === generation) state.followList = Array.isArray(res.data?.list) ? res.data.list : []
+          },
+          (err: ApiRejection) => deps.tips(err),
+        ),
+      )
+    } else {
+      state.followList = []
+    }
+    await Promise.all(jobs)
+  }
+
+  /** Loads the next page of the active feed; does nothing while a page is on its way or the end is reached. */
+  async function loadPage(): Promise<void> {
+    if (state.loading || state.loaded) return
+    const tab = state.tabActive
+    if (tab === 0 && !deps.isLogin()) {
+      // Signed out, the follow feed is the sign-in hint: nothing to ask for.
+      state.loaded = true
+      state.ready = true
+      return
+    }
+    const gen = generation
+    state.loading = true
+    try {
+      const query = { type: FEED_TABS[tab].feed, page: state.page, limit, ...(tab === 1 && state.cateActive !== '' ? { topic_id: state.cateActive } : {}) }
+      const res = await communityListApi(query)
+      if (gen !== generation) return
+      const rows = Array.isArray(res.data?.list) ? res.data.list : []
+      const seen = new Set(state.contentList.map((p) => p.id))
+      state.contentList = [...state.contentList, ...rows.filter((p) => !seen.has(p.id))]
+      state.loaded = rows.length < limit
+      state.page += 1
+    } catch (err) {
+      if (gen === generation) deps.tips(err as ApiRejection)
+    } finally {
+      if (gen === generation) {
+        state.loading = false
+        state.ready = true
+      }
+    }
+  }
+
+  /** Empties the shared list and loads the active feed from its first page. */
+  function reloadPosts(): Promise<void> {
+    generation += 1
+    state.contentList = []
+    state.page = 1
+    state.loaded = false
+    state.loading = false
+    state.ready = false
+    return loadPage()
+  }
+
+  /** Reloads the active tab's lists from their first page. */
+  async function refresh(): Promise<void> {
+    const jobs = [reloadPosts()]
+    if (state.tabActive === 0) jobs.push(loadFollowSide())
+    await Promise.all(jobs)
+  }
+
+  /** Switches tab, sets its look, and loads its posts from the first page. */
+  function changeTab(n: FeedTab): Promise<void> {
+    state.tabActive = n
+    state.pageTheme = FEED_TABS[n].theme
+    state.showBubble = false
+    state.showCateDrawer = false
+    return refresh()
+  }
+
+  /** Chooses a topic ('' for all) and reloads the discover posts. */
+  function changeCate(id: number | ''): Promise<void> {
+    state.cateActive = id
+    state.showCateDrawer = false
+    return reloadPosts()
+  }
+
+  /** Likes or unlikes a post of the list; signed out, opens sign-in. */
+  async function contentLike(post: CommunityPost): Promise<void> {
+    if (!deps.isLogin()) return deps.toLogin()
+    const key = 'like:' + post.id
+    if (busy.has(key)) return
+    busy.add(key)
+    try {
+      const res = await communityLikeApi(post.id)
+      const liked = res.data && typeof res.data === 'object' && 'is_like' in res.data ? isSet(res.data.is_like) : !isSet(post.is_like)
+      const target = state.contentList.find((p) => p.id === post.id) ?? post
+      const count = Number(target.like_num) || 0
+      target.like_num = typeof res.data?.like_num === 'number' ? res.data.like_num : Math.max(0, count + (liked ? 1 : -1))
+      target.is_like = liked ? 1 : 0
+    } catch (err) {
+      deps.tips(err as ApiRejection)
+    } finally {
+      busy.delete(key)
+    }
+  }
+
+  /** Sets the follow flag on every post and suggestion of one author. */
+  function markFollow(uid: number, on: boolean): void {
+    for (const p of state.contentList) if (p.relation_id === uid) p.is_follow = on ? 1 : 0
+    for (const a of state.recommendList) if (a.relation_id === uid) a.is_follow = on ? 1 : 0
+  }
+
+  async function toggleFollow(uid: number, wasFollowing: boolean): Promise<void> {
+    if (!deps.isLogin()) return deps.toLogin()
+    const key = 'follow:' + uid
+    if (busy.has(key)) return
+    busy.add(key)
+    try {
+      const res = await communityFollowApi(uid)
+      const on = res.data && typeof res.data === 'object' && 'is_follow' in res.data ? isSet(res.data.is_follow) : !wasFollowing
+      markFollow(uid, on)
+    } catch (err) {
+      deps.tips(err as ApiRejection)
+    } finally {
+      busy.delete(key)
+    }
+  }
+
+  /** Follows a suggested author; one already followed is left alone. */
+  function followRecommendUser(author: SuggestedAuthor): Promise<void> {
+    if (isSet(author.is_follow)) return Promise.resolve()
+    return toggleFollow(author.relation_id, false)
+  }
+
+  /** Follows or unfollows the author of a post (from the featured slides). */
+  function followUser(post: CommunityPost): Promise<void> {
+    return toggleFollow(post.relation_id, isSet(post.is_follow))
+  }
+
+  /** The featured slide `index` is shown: fetch more when it nears the end of the list. */
+  function beforeRequest(index: number): Promise<void> {
+    if (state.tabActive !== 2 || index < state.contentList.length - 2) return Promise.resolve()
+    return loadPage()
+  }
+
+  /** First load: switches, topics and the starting tab. */
+  async function start(): Promise<void> {
+    state.pageTheme = FEED_TABS[state.tabActive].theme
+    await Promise.all([loadConfig(), loadTopics(), refresh()])
+  }
+
+  return { state, start, refresh, loadPage, changeTab, changeCate, contentLike, followRecommendUser, followUser, beforeRequest, loadFollowSide }
+}
+
+export type Feed = ReturnType<typeof createFeed>

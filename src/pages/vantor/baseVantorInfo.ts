@@ -1,0 +1,30 @@
+/**
+ * The stored birth record "baseVantorInfo": entry screens write it whole after every picked
+ * date, report screens and the report cashier read it whole.
+ */
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { defaultBaseVantorInfo, type BaseVantorInfo } from './chart'
+
+/** Local-storage key of the birth record. */
+export const BASE_VANTOR_INFO_KEY = 'baseVantorInfo'
+
+const TEXT_FIELDS = ['realName', 'myDateStr', 'animal', 'parentDateStr', 'otherDateStr', 'otherAnimal'] as const
+
+/** The stored record; the default record when nothing (or something unreadable) is stored. */
+export function loadBaseVantorInfo(): BaseVantorInfo {
+  const stored = getStorageSync<Partial<Record<keyof BaseVantorInfo, unknown>>>(BASE_VANTOR_INFO_KEY)
+  const info = defaultBaseVantorInfo()
+  if (!stored || typeof stored !== 'object') return info
+  for (const f of TEXT_FIELDS) {
+    const v = stored[f]
+    if (typeof v === 'string') info[f] = v
+  }
+  const twins = stored.isTwins
+  if (twins === 1 || twins === '1' || twins === 0 || twins === '0') info.isTwins = twins
+  return info
+}
+
+/** Writes the record whole. */
+export function saveBaseVantorInfo(info: BaseVantorInfo): void {
+  setStorageSync(BASE_VANTOR_INFO_KEY, { ...info })
+}
