@@ -5,7 +5,7 @@
  */
 import type { PickerPositions } from '@/components/BetterCalendar/dateInfo'
 import { formatSolarDay, getCalendarDayFacts, getTimeGanZhi, parseSolarDay, type SolarDay } from '@/services/lunar'
-import { monthWeeks, pageStep, weekOfMonth } from '@/pages/tools/wannianli/monthGrid'
+import { carouselPages, lastDayOf, monthMove, monthPageOf, pageStep, weekOfMonth } from '@/pages/tools/wannianli/monthGrid'
 import { padZero } from '@/services/util'
 
 export { WEEK_HEADS } from '@/pages/tools/wannianli/monthGrid'
@@ -80,15 +80,6 @@ export function dateText(moment: Date = new Date()): string {
   return `${moment.getFullYear()}-${padZero(moment.getMonth() + 1)}-${padZero(moment.getDate())}`
 }
 
-function monthMove(year: number, month: number, step: number): { year: number; month: number } {
-  const n = year * 12 + (month - 1) + step
-  return { year: Math.floor(n / 12), month: (n % 12) + 1 }
-}
-
-function lastDayOf(year: number, month: number): number {
-  return new Date(year, month, 0).getDate()
-}
-
 const short = (names: string[]): string => (names.length > 0 && names[0].length < 4 ? names[0] : '')
 
 /** The one label of a cell and its colour: the term, a short lunar festival, a short solar festival, the lunar month on its 1st, else the lunar day. */
@@ -147,17 +138,11 @@ export function buildHomeDay(d: SolarDay, ctx: BuildContext, pageMonth = d.month
 }
 
 function render(year: number, month: number, offset: number, ctx: BuildContext): HomeMonthPage {
-  const m = monthMove(year, month, offset)
-  return { ...m, weeks: monthWeeks(m.year, m.month).map((w) => w.map((d) => buildHomeDay(d, ctx, m.month))) }
+  return monthPageOf(year, month, offset, (d, pageMonth) => buildHomeDay(d, ctx, pageMonth))
 }
 
-/** The three pages around page `c`: c holds this month, c + 1 the next, c + 2 the previous. */
 function pagesAround(year: number, month: number, c: number, ctx: BuildContext): HomeMonthPage[] {
-  const pages: HomeMonthPage[] = []
-  pages[c] = render(year, month, 0, ctx)
-  pages[(c + 1) % 3] = render(year, month, 1, ctx)
-  pages[(c + 2) % 3] = render(year, month, -1, ctx)
-  return pages
+  return carouselPages(c, (offset) => render(year, month, offset, ctx))
 }
 
 function samePages(year: number, month: number, ctx: BuildContext): HomeMonthPage[] {

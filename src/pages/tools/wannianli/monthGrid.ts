@@ -63,12 +63,14 @@ interface BuildContext {
   now: Date
 }
 
-function monthMove(year: number, month: number, step: number): { year: number; month: number } {
+/** The year and month `step` months away. */
+export function monthMove(year: number, month: number, step: number): { year: number; month: number } {
   const n = year * 12 + (month - 1) + step
   return { year: Math.floor(n / 12), month: (n % 12) + 1 }
 }
 
-function lastDayOf(year: number, month: number): number {
+/** The last day of a month. */
+export function lastDayOf(year: number, month: number): number {
   return new Date(year, month, 0).getDate()
 }
 
@@ -147,19 +149,28 @@ export function buildDay(d: SolarDay, ctx: BuildContext, pageMonth = d.month): C
   }
 }
 
-/** The page of the month `offset` months from year/month. */
-export function render(year: number, month: number, offset: number, ctx: BuildContext): MonthPage {
+/** The page of the month `offset` months from year/month, each day drawn by `cell`. */
+export function monthPageOf<C>(year: number, month: number, offset: number, cell: (d: SolarDay, pageMonth: number) => C): { year: number; month: number; weeks: C[][] } {
   const m = monthMove(year, month, offset)
-  return { ...m, weeks: monthWeeks(m.year, m.month).map((w) => w.map((d) => buildDay(d, ctx, m.month))) }
+  return { ...m, weeks: monthWeeks(m.year, m.month).map((w) => w.map((d) => cell(d, m.month))) }
 }
 
-/** The three pages around the page on show `c`: c holds this month, c + 1 the next, c + 2 the previous. */
-function pagesAround(year: number, month: number, c: number, ctx: BuildContext): MonthPage[] {
-  const pages: MonthPage[] = []
-  pages[c] = render(year, month, 0, ctx)
-  pages[(c + 1) % 3] = render(year, month, 1, ctx)
-  pages[(c + 2) % 3] = render(year, month, -1, ctx)
+/** The three carousel pages around the page on show `c`: c holds this month, c + 1 the next, c + 2 the previous. */
+export function carouselPages<P>(c: number, pageAt: (offset: number) => P): P[] {
+  const pages: P[] = []
+  pages[c] = pageAt(0)
+  pages[(c + 1) % 3] = pageAt(1)
+  pages[(c + 2) % 3] = pageAt(-1)
   return pages
+}
+
+/** The page of the month `offset` months from year/month. */
+export function render(year: number, month: number, offset: number, ctx: BuildContext): MonthPage {
+  return monthPageOf(year, month, offset, (d, pageMonth) => buildDay(d, ctx, pageMonth))
+}
+
+function pagesAround(year: number, month: number, c: number, ctx: BuildContext): MonthPage[] {
+  return carouselPages(c, (offset) => render(year, month, offset, ctx))
 }
 
 function samePages(year: number, month: number, ctx: BuildContext): MonthPage[] {
