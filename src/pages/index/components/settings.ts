@@ -106,3 +106,8 @@ export function entryText(entry: SettingsRecord, key: string): string {
   }
   return ''
 }
+
+/** The hosts' `isSortType` hides a block for anything but 0, "0" or empty. */
+export function sortTypeSet(value: string | number | boolean | undefined): boolean {
+  return !!value && value !== '0'
+}
