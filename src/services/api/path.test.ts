@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from 'vitest'
+import { BAD_PATH_INPUT, guardPath, idPath, knownName, namePath, wholeId } from './path'
+
+describe('path inputs', () => {
+  it.each([
+    [7, '7'],
+    ['42', '42'],
+    ['007', '007'],
+    [0, '0'],
+    ['..', undefined],
+    ['%2e%2e', undefined],
+    ['1/../x', undefined],
+    ['1%2F..%2Fx', undefined],
+    [' 1', undefined],
+    ['-1', undefined],
+    ['1.5', undefined],
+    [1.5, undefined],
+    [-3, undefined],
+    ['', undefined],
+    [null, undefined],
+    ['１２', undefined],
+  ])('wholeId(%j) → %j', (input, expected) => {
+    expect(wholeId(input)).toBe(expected)
+  })
+
+  it('names pass only when known', () => {
+    expect(knownName('privacy', ['privacy', 'user'])).toBe('privacy')
+    expect(knownName('..', ['privacy', 'user'])).toBeUndefined()
+    expect(namePath('agreement/', 'user', ['user'])).toBe('agreement/user')
+    expect(() => namePath('agreement/', '..', ['user'])).toThrow()
+  })
+
+  it('a refused id rejects without calling out', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const send = vi.fn(() => Promise.resolve('sent'))
+    await expect(guardPath(() => send(idPath('tools/dream/', '..')))).rejects.toBe(BAD_PATH_INPUT)
+    expect(send).not.toHaveBeenCalled()
+    await expect(guardPath(() => send(idPath('tools/dream/', 12)))).resolves.toBe('sent')
+    expect(send).toHaveBeenCalledWith('tools/dream/12')
+  })
+})
