@@ -79,6 +79,9 @@ async function walk(page: Page, screens: string[]): Promise<Picture[]> {
     if (res.request().resourceType() !== 'image' || res.url().startsWith('data:')) return
     seen.push({ screen, url: res.url(), status: res.status(), type: res.headers()['content-type'] ?? '' })
   })
+  page.on('requestfailed', (req) => {
+    if (req.resourceType() === 'image' && !req.url().startsWith('data:')) seen.push({ screen, url: req.url(), status: 0, type: req.failure()?.errorText ?? 'failed' })
+  })
   for (const url of screens) {
     screen = url
     await page.goto(url)
@@ -97,7 +100,7 @@ async function walk(page: Page, screens: string[]): Promise<Picture[]> {
 }
 
 function broken(pictures: Picture[]): string[] {
-  return pictures.filter((p) => p.status >= 400 || !p.type.startsWith('image/')).map((p) => `${p.screen} → ${p.url} (${p.status} ${p.type})`)
+  return pictures.filter((p) => !p.status || p.status >= 400 || !p.type.startsWith('image/')).map((p) => `${p.screen} → ${p.url} (${p.status} ${p.type})`)
 }
 
 test.describe('every picture a built screen asks for is an image', () => {
@@ -117,4 +120,10 @@ test.describe('every picture a built screen asks for is an image', () => {
     expect(pictures.length).toBeGreaterThan(10)
     expect(broken(pictures)).toEqual([])
   })
+})
+
+test('a server picture that fails to load shows the "no picture" mark, not a broken image', async ({ page }) => {
+  await page.context().route('**/statics/images/demo/goods-tea.svg', (route) => route.fulfill({ status: 404, body: '' }))
+  await page.goto('/pages/extension/dailyquote_details/index?id=1')
+  await expect(page.locator('.product-card__picture')).toHaveAttribute('src', /static\/images\/image-error\.svg$/)
 })
