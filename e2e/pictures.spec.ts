@@ -80,7 +80,10 @@ async function walk(page: Page, screens: string[]): Promise<Picture[]> {
     seen.push({ screen, url: res.url(), status: res.status(), type: res.headers()['content-type'] ?? '' })
   })
   page.on('requestfailed', (req) => {
-    if (req.resourceType() === 'image' && !req.url().startsWith('data:')) seen.push({ screen, url: req.url(), status: 0, type: req.failure()?.errorText ?? 'failed' })
+    const error = req.failure()?.errorText ?? 'failed'
+    // Leaving a screen cancels the pictures still on their way; that is no fault of the picture.
+    if (req.resourceType() !== 'image' || req.url().startsWith('data:') || error === 'net::ERR_ABORTED') return
+    seen.push({ screen, url: req.url(), status: 0, type: error })
   })
   for (const url of screens) {
     screen = url
@@ -106,11 +109,15 @@ function broken(pictures: Picture[]): string[] {
 test.describe('every picture a built screen asks for is an image', () => {
   test.describe.configure({ timeout: 180_000 })
 
-  test('screens open to every visitor', async ({ page }) => {
-    const pictures = await walk(page, OPEN_SCREENS)
-    expect(pictures.length).toBeGreaterThan(40)
-    expect(broken(pictures)).toEqual([])
-  })
+  // In two halves, so the walk runs side by side.
+  const half = Math.ceil(OPEN_SCREENS.length / 2)
+  for (const [i, screens] of [OPEN_SCREENS.slice(0, half), OPEN_SCREENS.slice(half)].entries()) {
+    test(`screens open to every visitor, part ${i + 1}`, async ({ page }) => {
+      const pictures = await walk(page, screens)
+      expect(pictures.length).toBeGreaterThan(20)
+      expect(broken(pictures)).toEqual([])
+    })
+  }
 
   test('screens of a signed-in user', async ({ page }) => {
     await page.goto('/pages/users/login/index')
