@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { isLoadingShown, showModal } from '@/platform/ui'
 import { openScreen } from '@/test/screen'
 import { recordRequests, signIn } from '@/mocks/testing'
+import { defaultBaseVantorInfo, getBaseItemInfo } from '../chart'
 import { PAYWALL_TEXT, paidOrder, storeBirth } from '../reportTesting'
+import { sortDigitRows } from './xiantianshuzi'
 
 vi.mock('@/platform/ui', async (original) => {
   const real = await original<typeof import('@/platform/ui')>()
@@ -99,5 +101,96 @@ describe('main-personality report', () => {
     const s = await openScreen('/pages/vantor/xingge/zhuxingge')
     expect(s.top().find('[data-testid="no-date"]').exists()).toBe(true)
     expect(s.top().find('[data-testid="fetch"]').exists()).toBe(false)
+  })
+})
+
+describe('owned and missing digits report', () => {
+  it('lists the owned digits in chart order and the missing ones ascending', async () => {
+    storeBirth()
+    const s = await openScreen('/pages/vantor/xingge/xiantianshuzi')
+    expect(s.top().find('[data-testid="owned"]').text()).toBe('7,8,1,9,6')
+    expect(s.top().find('[data-testid="missing"]').text()).toBe('2,3,4,5')
+  })
+
+  it('sorts a paid answer into the main, star, owned and missing sections', async () => {
+    const id = await paidOrder('xiantianshuzi')
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/vantor/xingge/xiantianshuzi?order_id=${id}`)
+    expect(posted(seen)).toEqual([['/api/vantor/get_xiantianshuzi_detail', { ids: '1,2,3,4,5,6,7,8,9', order_id: id, vantor_type: 'xiantianshuzi' }]])
+    const titles = s.top().findAll('[data-testid="detail"] .report-section__title').map((t) => t.text())
+    expect(titles).toEqual([
+      '主属性是7的人',
+      '突破',
+      '星号位有7的人',
+      '星号位有9的人',
+      ...['1', '6', '7', '8', '9'].map((d) => `拥有数字-${d}`),
+      ...['2', '3', '4', '5'].map((d) => `缺少数字-${d}`),
+    ])
+  })
+
+  it('gives one star row when both star positions hold the same digit', () => {
+    const chart = getBaseItemInfo({ ...defaultBaseVantorInfo(), myDateStr: '2009-01-09' })!
+    expect(chart.xinghaoweiNumArr).toEqual([9, 9])
+    const rows = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => ({ num_id: d, zhushuxing: '', tupo: '', xinghaowei: '', yes: '', duo: '', no: '' }))
+    expect(sortDigitRows(chart, rows).stars.map((r) => r.num_id)).toEqual([9])
+  })
+})
+
+describe('inner, outer and dream report', () => {
+  it('one fetch on the first tab fills all three, with the outer joint code sent', async () => {
+    storeBirth()
+    const id = await paidOrder('neiwaixinmengxiang')
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/vantor/xingge/neixin-waixin-mengxiang?order_id=${id}`)
+    expect(posted(seen)).toEqual([
+      ['/api/vantor/get_neiwaixinmengxiang_detail', { neixin_id: 5, waixin_id: 6, lianhemima: '933', mengxiang_id: 5, order_id: id, vantor_type: 'neiwaixinmengxiang' }],
+    ])
+    expect(s.top().find('[data-testid="pane-neixin"]').text()).toContain('内心密码5解析')
+    await s.top().find('[data-testid="tab-waixin"]').trigger('click')
+    expect(s.top().find('[data-testid="pane-waixin"]').text()).toContain('外心联合密码933解析')
+    await s.top().find('[data-testid="tab-mengxiang"]').trigger('click')
+    expect(s.top().find('[data-testid="pane-mengxiang"]').text()).toContain('梦想5解析')
+    expect(s.top().find('[data-testid="pane-mengxiang"]').text()).toContain('人生梦想（潜意识）')
+    expect(seen).toHaveLength(1)
+  })
+})
+
+describe('joint-codes report', () => {
+  it('lists the twelve codes and the hidden one, and asks nothing even with an order', async () => {
+    const id = await paidOrder('lianhemima')
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/vantor/xingge/lianhemima?order_id=${id}`)
+    expect(s.top().findAll('.cell__code').map((c) => c.text())).toEqual(['617', '764', '786', '865', '191', '112', '459', '911', '843', '674', '213', '178', '325'])
+    expect(s.top().findAll('.cell.is-empty')).toHaveLength(1)
+    expect(seen).toEqual([])
+  })
+
+  it('a tap without an order ends on the paywall with the loading indicator gone', async () => {
+    storeBirth()
+    signIn()
+    const s = await openScreen('/pages/vantor/xingge/lianhemima')
+    await s.top().find('[data-testid="code-yincanghaoma"]').trigger('click')
+    expect(isLoadingShown()).toBe(true)
+    await s.settle()
+    expect(paywalls()).toEqual([PAYWALL_TEXT])
+    expect(isLoadingShown()).toBe(false)
+    expect(s.history.location).toBe('/pages/vantor/order/cashier?vantor_type=lianhemima')
+  })
+
+  it.each([
+    ['1990-08-25', 'code-zhuyaoxingge', '617'],
+    ['2000-01-01', 'code-muqinjiyin', '292'],
+  ])('with a paid order for %s a tap on %s opens its dialog; closing hides it', async (date, cell, code) => {
+    const id = await paidOrder('lianhemima', date)
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/vantor/xingge/lianhemima?order_id=${id}`)
+    await s.top().find(`[data-testid="${cell}"]`).trigger('click')
+    await s.settle()
+    expect(posted(seen)).toEqual([['/api/vantor/get_lianhemima_detail', { num_id: code, order_id: id, vantor_type: 'lianhemima' }]])
+    const dialog = s.top().find('[data-testid="code-dialog"]')
+    expect(dialog.text()).toContain(code)
+    expect(dialog.text()).toContain('正面：')
+    await s.top().find('[data-testid="close"]').trigger('click')
+    expect(s.top().find('[data-testid="code-dialog"]').exists()).toBe(false)
   })
 })
