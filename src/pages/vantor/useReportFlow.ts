@@ -3,7 +3,9 @@
  * the stored birth record), the detail request with `order_id` and `vantor_type`, and the paywall
  * that any refusal leads to.
  */
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
+import { getUserInfo, type UserInfo } from '@/services/api/user'
+import { useAppStore } from '@/state'
 import { navigateTo, onLoad } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import type { ApiResponse } from '@/services/http'
@@ -159,4 +161,17 @@ export function useChartReport<F, T, A = never>(opts: ChartReportOptions<F, T, A
   }
 
   return { ...flow, chart, answer, fetch }
+}
+
+/**
+ * Loads the signed-in user's record into `target`, as the overview and some reports do; nothing
+ * shows it. Only a signed-in user has one: asking while signed out would open the sign-in flow.
+ */
+export async function loadUserQuietly(target: Ref<UserInfo | null>): Promise<void> {
+  if (!useAppStore().isLogin) return
+  try {
+    target.value = (await getUserInfo()).data
+  } catch {
+    // Nothing on the screen depends on it.
+  }
 }
