@@ -8,7 +8,7 @@
  * |-----------------------------|--------|---------------------------------------|-------|
  * | vantorOrderConfirm          | POST   | vantor/get_order_confirm              | yes   |
  * | vantorOrderComputed         | POST   | vantor/order_computed                 | yes   |
- * | vantorOrderCreate           | POST   | vantor/order_create                   | yes   |
+ * | vantorOrderCreate           | POST   | vantor/order_create (a `PayResult`)   | yes   |
  * | getUserVantorOrder          | GET    | vantor/get_order_list                 | yes   |
  * | delUserVantorOrder          | POST   | vantor/del_user_order                 | yes   |
  * | getPayType                  | GET    | vantor/get_pay_type                   | yes   |
@@ -39,6 +39,7 @@
  * - a detail request without an order id (or for another user's order) is refused.
  */
 import { http, type ApiResponse } from '../http'
+import type { PayResult, paytype } from '../pay/records'
 import type { UserInfo } from './user'
 import type { WuxingRow } from '@/pages/vantor/chart'
 
@@ -165,8 +166,8 @@ export interface ReportPriceResult {
   SurplusIntegral: number
 }
 
-/** The pay channels a report order can be paid through. */
-export type ReportPayType = 'weixin' | 'alipay' | 'yue'
+/** The pay channels a report order can be paid through (no offline payment). */
+export type ReportPayType = Exclude<paytype, 'offline'>
 
 /** The body of `vantorOrderCreate`. */
 export interface ReportOrderRequest {
@@ -186,12 +187,6 @@ export interface ReportOrderRequest {
   other_animal?: string
   dna_number: string
   cichang_date: string
-}
-
-/** What the report order creation answers: the pay step to take and its data. */
-export interface ReportPayResult {
-  status: string
-  result?: { orderId?: string; jsConfig?: { payinfo?: string; h5_url?: string; [field: string]: unknown } | null }
 }
 
 /** The two fields every detail request carries. */
@@ -262,7 +257,7 @@ export const vantorApi = {
   vantorOrderComputed: (data: { useIntegral: 1 | 0; vantorType: string; couponId?: number }) =>
     http.post<{ result?: ReportPriceResult }>('vantor/order_computed', data),
   /** Creates the report order; the answer says which pay step follows. */
-  vantorOrderCreate: (data: ReportOrderRequest) => http.post<ReportPayResult>('vantor/order_create', data),
+  vantorOrderCreate: (data: ReportOrderRequest) => http.post<PayResult>('vantor/order_create', data),
   /** A page of the user's report orders. */
   getUserVantorOrder: (data: { status: 1; page: number; limit: number }) => http.get<{ list?: ReportOrder[] }>('vantor/get_order_list', data),
   /** Deletes report orders by their row ids. */

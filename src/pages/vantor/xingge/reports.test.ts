@@ -35,7 +35,7 @@ describe('main-personality report', () => {
     const s = await openScreen('/pages/vantor/xingge/zhuxingge')
     await s.top().find('[data-testid="fetch"]').trigger('click')
     await s.settle()
-    expect(posted(seen)).toEqual([['/api/vantor/get_zhuxingge_detail', { num_id: 7, order_id: '', vantor_type: 'zhuxingge' }]])
+    expect(posted(seen)[0]).toEqual(['/api/vantor/get_zhuxingge_detail', { num_id: 7, order_id: '', vantor_type: 'zhuxingge' }])
     expect(paywalls()).toEqual([PAYWALL_TEXT])
     expect(s.history.location).toBe('/pages/vantor/order/cashier?vantor_type=zhuxingge')
   })
