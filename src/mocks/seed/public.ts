@@ -83,7 +83,7 @@ export const siteConfig: SiteConfig = {
   logo_url: DEMO + 'logo.svg',
   site_intro: '看黄历 · 择吉日 · 查节气',
   app_down_qrcode: DEMO + 'logo.svg',
-  svip_open_tips: '开通会员后即可查看完整报告',
+  svip_open_tips: '购买本报告后即可查看完整解析',
   vantor_jump_url: '/pages/vantor/order/cashier',
 }
 
