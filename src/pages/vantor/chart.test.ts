@@ -12,6 +12,7 @@ import {
   getOuterJointCode,
   isBirthDateText,
   withWuxingTiers,
+  WUXING_LIST,
   wxFieldOf,
   type BaseVantorInfo,
 } from './chart'
@@ -136,8 +137,17 @@ describe('joint codes', () => {
 })
 
 describe('element table', () => {
-  it('gives an element for every digit 1..9', () => {
-    for (let d = 1; d <= 9; d++) expect(['金', '木', '水', '火', '土']).toContain(getWuxing(d))
+  // The numbering the server keys its trade-choice texts by (wuxing_index + 1) and the digits of each element.
+  it.each([
+    ['金', 1, [1, 6]],
+    ['木', 2, [3, 8]],
+    ['水', 3, [2, 7]],
+    ['火', 4, [4, 9]],
+    ['土', 5, [5]],
+  ] as const)('%s is element %i and holds the digits %j', (name, id, digits) => {
+    expect(WUXING_LIST.indexOf(name) + 1).toBe(id)
+    for (const d of digits) expect(getWuxing(d)).toBe(name)
+    expect(getWuxingArr(name)[0].num_ids).toEqual(digits)
   })
 
   it('orders rows along the generating cycle from the self element', () => {
