@@ -235,7 +235,7 @@ const short = (n: number) => ({ detail: { title: `${n}号`, content: `${trait(n)
 interface DetailRule {
   path: string
   /** Whether the numbers asked for are those that the order's inputs give; absent where the client's number is all there is. */
-  bound?: (b: Record<string, unknown>, own: BaseItemInfo | null, other: BaseItemInfo | null) => boolean
+  bound?: (b: Record<string, unknown>, own: BaseItemInfo | null, other: BaseItemInfo | null, order: StoredOrder) => boolean
   answer: (b: Record<string, unknown>, own: BaseItemInfo | null, other: BaseItemInfo | null) => unknown
 }
 
@@ -308,7 +308,7 @@ const DETAILS: Record<ReportCode, DetailRule> = {
     path: 'get_caifufangwei_detail',
     answer: (b) => (Array.isArray(b.params) ? (b.params as Array<Record<string, unknown>>) : []).map((p) => ({ title: text(p, 'title'), num_id: intOf(p.num_id), jiexi: { content: '此方位利于积累。' } })),
   },
-  dna: { path: 'get_shuzidna_detail', answer: () => ({ list: [] }) },
+  dna: { path: 'get_shuzidna_detail', bound: (b, _c, _o, order) => text(b, 'dna_number') === order.dna_number, answer: () => ({ list: [] }) },
   meiricichang: {
     path: 'get_meiricichang_detail',
     answer: (b) => ({ detail: { xingyunse: '红色', summary: short(num(b) || 1).detail.content, content1: '', content2: '', content3: '', content4: '', content5: '' } }),
@@ -335,7 +335,7 @@ const detailHandlers = (Object.keys(DETAILS) as ReportCode[]).map((code) =>
     const rule = DETAILS[code]
     const own = getBaseItemInfo(recordOf(o))
     const other = getBaseItemInfo(recordOf(o), 'other')
-    if (rule.bound && !rule.bound(b, own, other)) return fail('查询内容与订单不符')
+    if (rule.bound && !rule.bound(b, own, other, o)) return fail('查询内容与订单不符')
     return ok(rule.answer(b, own, other))
   }),
 )

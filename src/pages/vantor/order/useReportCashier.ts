@@ -52,6 +52,15 @@ function plainText(key: string): string {
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
+/** An amount in cents; 0 when it is no amount (a missing balance pays nothing). */
+function centsOr0(value: unknown): number {
+  try {
+    return toCents(typeof value === 'number' || typeof value === 'string' ? value : 0)
+  } catch {
+    return 0
+  }
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function useReportCashier() {
@@ -83,12 +92,8 @@ export function useReportCashier() {
 
   /** The money list line of a deduction ("-￥" and two decimals), or null when there is none. */
   function deduction(value: string | number): string | null {
-    try {
-      const c = toCents(value)
-      return c > 0 ? fromCents(c) : null
-    } catch {
-      return null
-    }
+    const c = centsOr0(value)
+    return c > 0 ? fromCents(c) : null
   }
 
   async function getConfirmData(): Promise<void> {
@@ -250,13 +255,7 @@ export function useReportCashier() {
       return
     }
     if (payType === 'yue') {
-      let balance = 0
-      try {
-        balance = toCents(userInfo.value?.now_money ?? 0)
-      } catch {
-        balance = 0
-      }
-      if (balance < total) {
+      if (centsOr0(userInfo.value?.now_money) < total) {
         Tips({ title: '余额不足' })
         return
       }
