@@ -196,9 +196,9 @@ function digitRow(d: number) {
     zhushuxing: `主属性为${d}的人，${t.good}，擅长${t.gift}。`,
     tupo: `突破之道在于克服${t.habit}。`,
     xinghaowei: `星号位上有${d}，${t.keywords.split(' · ')[0]}的力量会在人生关键处显现。`,
-    yes: `拥有一个${d}：具备${t.good}的特质。`,
-    duo: `拥有多个${d}：${t.good}之外也要留意${t.bad}。`,
-    no: `缺少${d}：${t.gift}需要后天刻意练习。`,
+    yes: `具备${t.good}的特质。`,
+    duo: `${t.good}之外也要留意${t.bad}。`,
+    no: `${t.gift}需要后天刻意练习。`,
   }
 }
 
@@ -211,16 +211,16 @@ function jointText(code: string) {
       title_zheng: `${a.good}，${c.good}`,
       title_fu: `${b.bad}`,
       content: `联合密码${code}：由${digits.join('、')}三个数字组成，兼具${a.gift}与${c.gift}。`,
-      fujia: `突破：少一些${b.habit}。`,
+      fujia: `少一些${b.habit}。`,
     },
   }
 }
 
 function jiankang(chart: BaseItemInfo) {
   return {
-    detail: withWuxingTiers(chart.wuxingArr).map((r, i) => {
+    detail: withWuxingTiers(chart.wuxingArr).map((r) => {
       const h = elementHealth[r.name]
-      const tier = tierWords[i === 0 ? (r.field ?? 'deng') : (r.wx_field ?? 'deng')]
+      const tier = tierWords[r.field ?? 'deng']
       return {
         title: `${r.name}（${r.showNum}个）· ${tier}`,
         content: `五行之${r.name}对应${h.organ}，在您的生命数字中${tier}。`,
