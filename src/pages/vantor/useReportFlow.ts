@@ -43,7 +43,7 @@ export async function showPaywall(code: ReportCode): Promise<void> {
   if (!confirm) return
   const target = config.vantor_jump_url.trim() || REPORT_CASHIER_ROUTE
   const url = `${target}${target.includes('?') ? '&' : '?'}vantor_type=${encodeURIComponent(code)}`
-  await navigateTo(url).catch(() => navigateTo(`${REPORT_CASHIER_ROUTE}?vantor_type=${encodeURIComponent(code)}`))
+  await navigateTo(url).catch(() => navigateTo(`${REPORT_CASHIER_ROUTE}?vantor_type=${encodeURIComponent(code)}`).catch(() => undefined))
 }
 
 export interface ReportFlowOptions {
