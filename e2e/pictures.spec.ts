@@ -62,6 +62,7 @@ const ACCOUNT_SCREENS = [
   '/pages/tools/remind/list',
   '/pages/tools/remind/hlist',
   '/pages/tools/remind/edit',
+  '/pages/vantor/order/list',
 ]
 
 interface Picture {
