@@ -1,3 +1,4 @@
+import { BAD_PATH_INPUT } from './path'
 import { describe, expect, it } from 'vitest'
 import { accountBackend } from '@/mocks/handlers/user'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/seed/account'
@@ -89,10 +90,10 @@ describe('userApi', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(LOGIN_ROUTE)
   })
 
-  it('keeps an agreement type one path segment', async () => {
+  it.each(['../user', '..', 'nosuch', '%2e%2e'])('refuses the agreement type %j and sends nothing', async (type) => {
     const seen = recordRequests()
-    await userApi.getUserAgreement('../user').catch(() => undefined)
-    expect(seen[0].url.pathname).toBe('/api/agreement/..%2Fuser')
+    await expect(userApi.getUserAgreement(type)).rejects.toBe(BAD_PATH_INPUT)
+    expect(seen).toEqual([])
   })
 })
 

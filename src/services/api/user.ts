@@ -30,6 +30,7 @@
  * | getUserAgreement     | GET    | agreement/{type}            | no    |
  */
 import { http, type ApiResponse, type PagedList } from '../http'
+import { guardPath, idPath, namePath } from './path'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -111,6 +112,9 @@ export type AgreementType = 'privacy' | 'user' | 'cancel' | 'supplier' | 'payVip
 
 /** Agreement types `getUserAgreement` knows, the viewer's and those other screens read directly. */
 export type ServerAgreementType = Exclude<AgreementType, 'payVip'> | 'agent' | 'newcomer_agreement'
+
+/** Every agreement type `getUserAgreement` sends; any other text is refused before a request. */
+export const SERVER_AGREEMENT_TYPES: readonly ServerAgreementType[] = ['privacy', 'user', 'cancel', 'supplier', 'praylight', 'agent', 'newcomer_agreement']
 
 export interface AgreementContent {
   title?: string
@@ -241,9 +245,6 @@ export interface MessageCenter {
 
 const open = { noAuth: true } as const
 
-function seg(prefix: string, value: number | string): string {
-  return prefix + encodeURIComponent(String(value))
-}
 
 /** The signed-in user's record. */
 export function getUserInfo(): Promise<ApiResponse<UserInfo>> {
@@ -312,7 +313,7 @@ export function customPushChange(status: 0 | 1): Promise<ApiResponse> {
 
 /** One agreement's HTML by type. */
 export function getUserAgreement(type: ServerAgreementType | string): Promise<ApiResponse<AgreementContent>> {
-  return http.get<AgreementContent>(seg('agreement/', type), {}, open)
+  return guardPath(() => http.get<AgreementContent>(namePath('agreement/', type, SERVER_AGREEMENT_TYPES), {}, open))
 }
 
 /** The paid-membership record with its terms. */
@@ -337,7 +338,7 @@ export function delFavorite(data: { ids: number[] }): Promise<ApiResponse> {
 
 /** Likes (1) or withdraws the like of (0) an article. */
 export function articleStarApi(id: number | string, data: { status: 0 | 1 }): Promise<ApiResponse> {
-  return http.post(seg('article/star/', id), data)
+  return guardPath(() => http.post(idPath('article/star/', id), data))
 }
 
 /** The message centre: the system-notice card and the conversations. */
