@@ -40,13 +40,18 @@ export function watchPageErrors(): void {
   })
 }
 
-/** The failed-load widget of the top screen: it shows a message and a retry, and no empty state sits beside it. */
-export function expectLoadFailed(s: OpenedScreen, emptyTexts: string[] = []): void {
-  const failed = s.top().find('[data-testid="load-failed"]')
-  expect(failed.exists()).toBe(true)
-  expect(failed.text()).toContain('重新加载')
-  expect(failed.text().replace('重新加载', '').trim()).not.toBe('')
-  for (const text of emptyTexts) expect(s.top().text()).not.toContain(text)
+/**
+ * The failed-load widget of the top screen (an opened screen, or the element of one): it shows a
+ * message and a retry, and none of `emptyTexts` sits beside it.
+ */
+export function expectLoadFailed(s: OpenedScreen | Element, emptyTexts: string[] = []): void {
+  const root = s instanceof Element ? s : s.top().element
+  const failed = root.querySelector('[data-testid="load-failed"]')
+  expect(failed).not.toBeNull()
+  const text = failed?.textContent ?? ''
+  expect(text).toContain('重新加载')
+  expect(text.replace('重新加载', '').trim()).not.toBe('')
+  for (const empty of emptyTexts) expect(root.textContent).not.toContain(empty)
 }
 
 /** Taps the retry of the failed-load widget. */

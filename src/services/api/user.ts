@@ -245,7 +245,6 @@ export interface MessageCenter {
 
 const open = { noAuth: true } as const
 
-
 /** The signed-in user's record. */
 export function getUserInfo(): Promise<ApiResponse<UserInfo>> {
   return http.get<UserInfo>('user')
