@@ -28,6 +28,14 @@
  * | getCaptcha           | GET    | captcha/block_puzzle        | no    |
  * | checkCaptcha         | POST   | captcha/check               | no    |
  * | getUserAgreement     | GET    | agreement/{type}            | no    |
+ * | bindUserPhone        | POST   | user/binding_phone          | yes   |
+ * | cancelUser           | POST   | user/cancel                 | yes   |
+ * | getSystemNotice      | GET    | user/system_notice          | yes   |
+ *
+ * The last three paths are this app's own names; a real backend serves them as listed.
+ * `bindUserPhone` takes a code texted to the new number (type "bindingPhone") and refuses a number
+ * that another account holds. Changing the password reuses `resetPassword` with the bound number.
+ * `cancelUser` deletes the account and ends every login of it.
  */
 import { http, type ApiResponse, type PagedList } from '../http'
 import { guardPath, idPath, namePath } from './path'
@@ -150,8 +158,8 @@ export interface AppleLoginInput {
   identityToken: string
 }
 
-/** Why an SMS code is asked for: signing in, the agent application, or a password reset. */
-export type SmsCodeType = 'login' | 'agent' | 'reset'
+/** Why an SMS code is asked for: signing in, the agent application, a password reset, or binding a new phone number. */
+export type SmsCodeType = 'login' | 'agent' | 'reset' | 'bindingPhone'
 
 export interface RegisterVerifyInput {
   phone: string
@@ -218,6 +226,15 @@ export interface SystemNoticeSummary {
   add_time: string
   content: string
   message_num: number
+}
+
+/** A system notice in full. */
+export interface SystemNotice {
+  id: number
+  title: string
+  add_time: string
+  /** HTML. */
+  content: string
 }
 
 /** Kinds of a conversation's last message; 1 and 2 are HTML. */
@@ -350,6 +367,21 @@ export function scanLoginConfirm(data: { key: string }): Promise<ApiResponse> {
   return http.post('login/scan/confirm', data)
 }
 
+/** Binds (or changes) the signed-in user's phone number, proven by a code texted to it. */
+export function bindUserPhone(data: { phone: string; captcha: string }): Promise<ApiResponse> {
+  return http.post('user/binding_phone', data)
+}
+
+/** Deletes the signed-in user's account; the user is signed out afterwards. */
+export function cancelUser(): Promise<ApiResponse> {
+  return http.post('user/cancel', {})
+}
+
+/** The newest system notice in full; reading it marks the notices read. */
+export function getSystemNotice(): Promise<ApiResponse<SystemNotice>> {
+  return http.get<SystemNotice>('user/system_notice')
+}
+
 /** The account operations as one table. */
 export const userApi = {
   getUserInfo,
@@ -373,4 +405,7 @@ export const userApi = {
   articleStarApi,
   getMessageCenter,
   scanLoginConfirm,
+  bindUserPhone,
+  cancelUser,
+  getSystemNotice,
 }
