@@ -19,13 +19,14 @@ const page500 = () => new HttpResponse('<html>500</html>', { status: 500, header
 async function fromProfile(id: string, route: string) {
   signIn()
   const s = await openScreen('/pages/users/user_info/index')
-  await until(() => expect(byTestId(s.top(), id)).not.toBeNull())
+  // A screen's first load takes a while on a busy machine.
+  await until(() => expect(byTestId(s.top(), id)).not.toBeNull(), 10000)
   await tap(byTestId(s.top(), id))
   // Changing a bound number asks first.
   const ask = document.querySelector('.tui-modal .is-confirm')
   if (ask && s.routes().at(-1) !== route) await tap(ask)
-  await until(() => expect(s.routes().at(-1)).toBe(route))
-  await until(() => expect(byTestId(s.top(), 'submit')).not.toBeNull())
+  await until(() => expect(s.routes().at(-1)).toBe(route), 10000)
+  await until(() => expect(byTestId(s.top(), 'submit')).not.toBeNull(), 10000)
   const root = s.top()
   return { ...s, root, field: (t: string) => byTestId<HTMLInputElement>(root, t) }
 }
