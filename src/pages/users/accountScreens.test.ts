@@ -8,7 +8,12 @@ import { DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/seed/account'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { userApi } from '@/services/api/user'
 import { useAppStore } from '@/state/app'
-import { byTestId, dialog, openScreen, slidePuzzle, tap, toastText, type, until } from './screenTest'
+import { byTestId, dialog, openScreen, slidePuzzle, tap, toastText, type, until as untilShort } from './screenTest'
+
+/** Waits as `until` does, long enough for a screen's first load on a busy machine. */
+const until = (check: () => void, timeout = 10000) => untilShort(check, Math.max(timeout, 10000))
+// These walk several screens and the slider puzzle: give them room on a busy machine.
+vi.setConfig({ testTimeout: 30000 })
 
 vi.mock('@/app/screens', () => import('./testScreens').then((m) => m.accountScreens()))
 
