@@ -1,3 +1,4 @@
+import { BAD_PATH_INPUT } from './path'
 import { describe, expect, it } from 'vitest'
 import { accountBackend } from '@/mocks/handlers/user'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/seed/account'
@@ -22,6 +23,9 @@ const OPERATIONS: [string, Call, string, string, unknown, boolean][] = [
   ['getFavoriteList', () => userApi.getFavoriteList({ page: 2, limit: 21 }), 'GET', 'user/favorite/list?page=2&limit=21', null, false],
   ['getLogout', () => userApi.getLogout(), 'POST', 'logout', {}, false],
   ['getMessageCenter', () => userApi.getMessageCenter(), 'GET', 'user/message_center', null, false],
+  ['getSystemNotice', () => userApi.getSystemNotice(), 'GET', 'user/system_notice', null, false],
+  ['bindUserPhone', () => userApi.bindUserPhone({ phone: '13911112222', captcha: '123456' }), 'POST', 'user/binding_phone', { phone: '13911112222', captcha: '123456' }, false],
+  ['cancelUser', () => userApi.cancelUser(), 'POST', 'user/cancel', {}, false],
   ['getPayVipInfoApi', () => userApi.getPayVipInfoApi(), 'GET', 'user/svip_info', null, false],
   ['getUserAgreement', () => userApi.getUserAgreement('privacy'), 'GET', 'agreement/privacy', null, true],
   ['getUserInfo', () => userApi.getUserInfo(), 'GET', 'user', null, false],
@@ -89,10 +93,10 @@ describe('userApi', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(LOGIN_ROUTE)
   })
 
-  it('keeps an agreement type one path segment', async () => {
+  it.each(['../user', '..', 'nosuch', '%2e%2e'])('refuses the agreement type %j and sends nothing', async (type) => {
     const seen = recordRequests()
-    await userApi.getUserAgreement('../user').catch(() => undefined)
-    expect(seen[0].url.pathname).toBe('/api/agreement/..%2Fuser')
+    await expect(userApi.getUserAgreement(type)).rejects.toBe(BAD_PATH_INPUT)
+    expect(seen).toEqual([])
   })
 })
 

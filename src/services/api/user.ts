@@ -28,8 +28,17 @@
  * | getCaptcha           | GET    | captcha/block_puzzle        | no    |
  * | checkCaptcha         | POST   | captcha/check               | no    |
  * | getUserAgreement     | GET    | agreement/{type}            | no    |
+ * | bindUserPhone        | POST   | user/binding_phone          | yes   |
+ * | cancelUser           | POST   | user/cancel                 | yes   |
+ * | getSystemNotice      | GET    | user/system_notice          | yes   |
+ *
+ * The last three paths are this app's own names; a real backend serves them as listed.
+ * `bindUserPhone` takes a code texted to the new number (type "bindingPhone") and refuses a number
+ * that another account holds. Changing the password reuses `resetPassword` with the bound number.
+ * `cancelUser` deletes the account and ends every login of it.
  */
 import { http, type ApiResponse, type PagedList } from '../http'
+import { guardPath, idPath, namePath } from './path'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -112,6 +121,9 @@ export type AgreementType = 'privacy' | 'user' | 'cancel' | 'supplier' | 'payVip
 /** Agreement types `getUserAgreement` knows, the viewer's and those other screens read directly. */
 export type ServerAgreementType = Exclude<AgreementType, 'payVip'> | 'agent' | 'newcomer_agreement'
 
+/** Every agreement type `getUserAgreement` sends; any other text is refused before a request. */
+export const SERVER_AGREEMENT_TYPES: readonly ServerAgreementType[] = ['privacy', 'user', 'cancel', 'supplier', 'praylight', 'agent', 'newcomer_agreement']
+
 export interface AgreementContent {
   title?: string
   /** The agreement as HTML. */
@@ -146,8 +158,8 @@ export interface AppleLoginInput {
   identityToken: string
 }
 
-/** Why an SMS code is asked for: signing in, the agent application, or a password reset. */
-export type SmsCodeType = 'login' | 'agent' | 'reset'
+/** Why an SMS code is asked for: signing in, the agent application, a password reset, or binding a new phone number. */
+export type SmsCodeType = 'login' | 'agent' | 'reset' | 'bindingPhone'
 
 export interface RegisterVerifyInput {
   phone: string
@@ -216,6 +228,15 @@ export interface SystemNoticeSummary {
   message_num: number
 }
 
+/** A system notice in full. */
+export interface SystemNotice {
+  id: number
+  title: string
+  add_time: string
+  /** HTML. */
+  content: string
+}
+
 /** Kinds of a conversation's last message; 1 and 2 are HTML. */
 export type MessageType = 1 | 2 | 3 | 4 | 5 | 6
 
@@ -240,10 +261,6 @@ export interface MessageCenter {
 // ---- Operations ----------------------------------------------------------------------------
 
 const open = { noAuth: true } as const
-
-function seg(prefix: string, value: number | string): string {
-  return prefix + encodeURIComponent(String(value))
-}
 
 /** The signed-in user's record. */
 export function getUserInfo(): Promise<ApiResponse<UserInfo>> {
@@ -312,7 +329,7 @@ export function customPushChange(status: 0 | 1): Promise<ApiResponse> {
 
 /** One agreement's HTML by type. */
 export function getUserAgreement(type: ServerAgreementType | string): Promise<ApiResponse<AgreementContent>> {
-  return http.get<AgreementContent>(seg('agreement/', type), {}, open)
+  return guardPath(() => http.get<AgreementContent>(namePath('agreement/', type, SERVER_AGREEMENT_TYPES), {}, open))
 }
 
 /** The paid-membership record with its terms. */
@@ -337,7 +354,7 @@ export function delFavorite(data: { ids: number[] }): Promise<ApiResponse> {
 
 /** Likes (1) or withdraws the like of (0) an article. */
 export function articleStarApi(id: number | string, data: { status: 0 | 1 }): Promise<ApiResponse> {
-  return http.post(seg('article/star/', id), data)
+  return guardPath(() => http.post(idPath('article/star/', id), data))
 }
 
 /** The message centre: the system-notice card and the conversations. */
@@ -348,6 +365,21 @@ export function getMessageCenter(): Promise<ApiResponse<MessageCenter>> {
 /** Lets the signed-in user approve a sign-in on another device whose code showed `key`. */
 export function scanLoginConfirm(data: { key: string }): Promise<ApiResponse> {
   return http.post('login/scan/confirm', data)
+}
+
+/** Binds (or changes) the signed-in user's phone number, proven by a code texted to it. */
+export function bindUserPhone(data: { phone: string; captcha: string }): Promise<ApiResponse> {
+  return http.post('user/binding_phone', data)
+}
+
+/** Deletes the signed-in user's account; the user is signed out afterwards. */
+export function cancelUser(): Promise<ApiResponse> {
+  return http.post('user/cancel', {})
+}
+
+/** The newest system notice in full; reading it marks the notices read. */
+export function getSystemNotice(): Promise<ApiResponse<SystemNotice>> {
+  return http.get<SystemNotice>('user/system_notice')
 }
 
 /** The account operations as one table. */
@@ -373,4 +405,7 @@ export const userApi = {
   articleStarApi,
   getMessageCenter,
   scanLoginConfirm,
+  bindUserPhone,
+  cancelUser,
+  getSystemNotice,
 }
