@@ -28,8 +28,16 @@
  * | getCaptcha           | GET    | captcha/block_puzzle        | no    |
  * | checkCaptcha         | POST   | captcha/check               | no    |
  * | getUserAgreement     | GET    | agreement/{type}            | no    |
+ * | rechargeAPi          | POST   | user/recharge               | yes   |
+ * | rechargePayAPi       | POST   | user/recharge/pay           | yes   |
+ * | memberCardPayApi     | POST   | user/member_card/pay        | yes   |
+ *
+ * A recharge order's amount is a preset's price (looked up by `rechar_id`) or the custom amount,
+ * checked by the server; the pay calls pay only the signed-in user's own orders.
  */
+import type { PayResult } from '@/services/pay/records'
 import { http, type ApiResponse, type PagedList } from '../http'
+import type { CashierPayInput } from './store'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -350,6 +358,30 @@ export function scanLoginConfirm(data: { key: string }): Promise<ApiResponse> {
   return http.post('login/scan/confirm', data)
 }
 
+// ---- Wallet and membership payments ---------------------------------------------------------
+
+/** A recharge request: a preset (`rechar_id`) or a custom amount (`rechar_id` 0); `type` 0 recharges, 1 moves commission into the balance. */
+export interface RechargeInput {
+  price: string
+  rechar_id?: number
+  type: 0 | 1
+}
+
+/** Creates a recharge order (`type` 0; `data.order_id` is paid in the cashier) or moves commission (`type` 1). */
+export function rechargeAPi(data: RechargeInput): Promise<ApiResponse<{ order_id?: string }>> {
+  return http.post<{ order_id?: string }>('user/recharge', data)
+}
+
+/** Pays a recharge order. */
+export function rechargePayAPi(data: CashierPayInput): Promise<ApiResponse<PayResult>> {
+  return http.post<PayResult>('user/recharge/pay', data)
+}
+
+/** Pays a paid-membership order. */
+export function memberCardPayApi(data: CashierPayInput): Promise<ApiResponse<PayResult>> {
+  return http.post<PayResult>('user/member_card/pay', data)
+}
+
 /** The account operations as one table. */
 export const userApi = {
   getUserInfo,
@@ -373,4 +405,7 @@ export const userApi = {
   articleStarApi,
   getMessageCenter,
   scanLoginConfirm,
+  rechargeAPi,
+  rechargePayAPi,
+  memberCardPayApi,
 }

@@ -18,6 +18,7 @@ import { toLogin } from '../loginService'
 import { $h } from './money'
 
 export { $h }
+export { fromCents, toCents } from './money'
 export type { MoneyOperand } from './money'
 
 // ---- Tips ------------------------------------------------------------------------------------

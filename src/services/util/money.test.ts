@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $h, type MoneyOperand } from './money'
+import { $h, type MoneyOperand, fromCents, toCents } from './money'
 
 type Op = keyof typeof $h
 
@@ -51,5 +51,33 @@ describe('$h', () => {
     ['Add', '12.50元', 1],
   ])('%s rejects a non-decimal operand (%j, %j) instead of returning NaN', (op, a, b) => {
     expect(() => $h[op](a, b)).toThrow(TypeError)
+  })
+})
+
+describe('cents', () => {
+  it.each([
+    ['10.00', 1000],
+    ['10', 1000],
+    ['9.99', 999],
+    [' 0.1 ', 10],
+    [1.005, 101],
+    ['9.995', 1000],
+  ])('toCents(%j) is %i', (value, cents) => {
+    expect(toCents(value)).toBe(cents)
+  })
+
+  it('refuses text that is no amount', () => {
+    expect(() => toCents('')).toThrow(TypeError)
+    expect(() => toCents('abc')).toThrow(TypeError)
+  })
+
+  it.each([
+    [1050, '10.50'],
+    [5, '0.05'],
+    [0, '0.00'],
+    [-5, '-0.05'],
+    [123456789, '1234567.89'],
+  ])('fromCents(%i) is %s', (cents, text) => {
+    expect(fromCents(cents)).toBe(text)
   })
 })
