@@ -31,8 +31,12 @@ test('a seeded order is paid by balance in the cashier and lands on its pay stat
 test('a web payment leaves for the payment page and comes back to the paid order', async ({ page }) => {
   await page.goto('/pages/goods/cashier/index?order_id=cp202612280003&from_type=order')
   await expect(page.getByTestId('pay-row-weixin')).toHaveAttribute('aria-checked', 'true')
+  const visited: string[] = []
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) visited.push(frame.url())
+  })
   await page.getByTestId('cashier-pay').click()
-  await expect(page).toHaveURL(/\/static\/html\/h5pay\.html\?order_id=cp202612280003&redirect_url=/)
   await expect(page).toHaveURL(/\/pages\/goods\/order_pay_status\/index\?order_id=cp202612280003/)
+  expect(visited.some((u) => /\/static\/html\/h5pay\.html\?order_id=cp202612280003&redirect_url=/.test(u))).toBe(true)
   await expect(page.getByTestId('pay-status-line')).toHaveText('订单支付成功')
 })
