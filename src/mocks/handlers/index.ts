@@ -6,6 +6,7 @@ import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { navigationHandlers } from './navigation'
 import { publicHandlers } from './public'
+import { reportHandlers } from './report'
 import { siteInfoHandlers } from './siteInfo'
 import { storeHandlers } from './store'
 import { storefrontHandlers } from './storefront'
@@ -19,6 +20,7 @@ export const handlers = [
   ...navigationHandlers,
   ...storefrontHandlers,
   ...publicHandlers,
+  ...reportHandlers,
   ...siteInfoHandlers,
   ...storeHandlers,
   ...toolsHandlers,

@@ -18,8 +18,8 @@ import { toLogin } from '../loginService'
 import { $h } from './money'
 
 export { $h }
-export { fromCents, toCents } from './money'
 export type { MoneyOperand } from './money'
+export { toCents, fromCents } from './money'
 
 // ---- Tips ------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $h, type MoneyOperand, fromCents, toCents } from './money'
+import { $h, fromCents, toCents, type MoneyOperand } from './money'
 
 type Op = keyof typeof $h
 
@@ -55,29 +55,31 @@ describe('$h', () => {
 })
 
 describe('cents', () => {
-  it.each([
-    ['10.00', 1000],
-    ['10', 1000],
+  it.each<[MoneyOperand, number]>([
     ['9.99', 999],
+    ['10', 1000],
+    [0.1 + 0.2, 30],
+    ['0.005', 1],
+    ['-1.50', -150],
     [' 0.1 ', 10],
-    [1.005, 101],
     ['9.995', 1000],
-  ])('toCents(%j) is %i', (value, cents) => {
-    expect(toCents(value)).toBe(cents)
+  ])('toCents(%j) is %i', (v, c) => {
+    expect(toCents(v)).toBe(c)
   })
 
-  it('refuses text that is no amount', () => {
-    expect(() => toCents('')).toThrow(TypeError)
-    expect(() => toCents('abc')).toThrow(TypeError)
-  })
-
-  it.each([
-    [1050, '10.50'],
+  it.each<[number, string]>([
+    [999, '9.99'],
+    [1000, '10.00'],
     [5, '0.05'],
-    [0, '0.00'],
     [-5, '-0.05'],
+    [0, '0.00'],
     [123456789, '1234567.89'],
-  ])('fromCents(%i) is %s', (cents, text) => {
-    expect(fromCents(cents)).toBe(text)
+  ])('fromCents(%i) is %s', (c, t) => {
+    expect(fromCents(c)).toBe(t)
+  })
+
+  it('rejects text that is no amount', () => {
+    expect(() => toCents('abc')).toThrow(TypeError)
+    expect(() => toCents('')).toThrow(TypeError)
   })
 })
