@@ -36,9 +36,18 @@
  * `bindUserPhone` takes a code texted to the new number (type "bindingPhone") and refuses a number
  * that another account holds. Changing the password reuses `resetPassword` with the bound number.
  * `cancelUser` deletes the account and ends every login of it.
+ *
+ * | rechargeAPi          | POST   | user/recharge               | yes   |
+ * | rechargePayAPi       | POST   | user/recharge/pay           | yes   |
+ * | memberCardPayApi     | POST   | user/member_card/pay        | yes   |
+ *
+ * A recharge order's amount is a preset's price (looked up by `rechar_id`) or the custom amount,
+ * checked by the server; the pay calls pay only the signed-in user's own orders.
  */
+import type { PayResult } from '@/services/pay/records'
 import { http, type ApiResponse, type PagedList } from '../http'
 import { guardPath, idPath, namePath } from './path'
+import type { CashierPayInput } from './store'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -382,6 +391,30 @@ export function getSystemNotice(): Promise<ApiResponse<SystemNotice>> {
   return http.get<SystemNotice>('user/system_notice')
 }
 
+// ---- Wallet and membership payments ---------------------------------------------------------
+
+/** A recharge request: a preset (`rechar_id`) or a custom amount (`rechar_id` 0); `type` 0 recharges, 1 moves commission into the balance. */
+export interface RechargeInput {
+  price: string
+  rechar_id?: number
+  type: 0 | 1
+}
+
+/** Creates a recharge order (`type` 0; `data.order_id` is paid in the cashier) or moves commission (`type` 1). */
+export function rechargeAPi(data: RechargeInput): Promise<ApiResponse<{ order_id?: string }>> {
+  return http.post<{ order_id?: string }>('user/recharge', data)
+}
+
+/** Pays a recharge order. */
+export function rechargePayAPi(data: CashierPayInput): Promise<ApiResponse<PayResult>> {
+  return http.post<PayResult>('user/recharge/pay', data)
+}
+
+/** Pays a paid-membership order. */
+export function memberCardPayApi(data: CashierPayInput): Promise<ApiResponse<PayResult>> {
+  return http.post<PayResult>('user/member_card/pay', data)
+}
+
 /** The account operations as one table. */
 export const userApi = {
   getUserInfo,
@@ -408,4 +441,7 @@ export const userApi = {
   bindUserPhone,
   cancelUser,
   getSystemNotice,
+  rechargeAPi,
+  rechargePayAPi,
+  memberCardPayApi,
 }
