@@ -146,6 +146,30 @@ describe('page stack', () => {
     expect(visibleText(wrapper)).toBe('a:0')
   })
 
+  it.each([
+    ['a tab opened first', '/pages/index/index', [], ['pages/index/index']],
+    ['after a tab switch', '/pages/index/index', ['tab:/pages/huangli/index'], ['pages/huangli/index']],
+    ['after a relaunch at a tab', '/pages/guide/index', ['relaunch:/pages/index/index'], ['pages/index/index']],
+    ['a screen opened by link', '/pages/users/aboutus/index', [], ['pages/index/index']],
+    ['two screens deep, back twice at once', '/pages/index/index', ['push:/pages/users/aboutus/index'], ['pages/index/index'], -3],
+  ])('browser back from the bottom screen stays in the app: %s', async (_what, first, steps, after, go = -1) => {
+    const { history } = await boot(first)
+    for (const step of steps) {
+      const [kind, url] = step.split(/:(.*)/)
+      if (kind === 'tab') await switchTab(url)
+      else if (kind === 'relaunch') await reLaunch(url)
+      else await navigateTo(url)
+    }
+    history.raw.go(go)
+    await flushPromises()
+    expect(stackEntries().map((e) => e.route)).toEqual(after)
+    // The app's address is on top again, with its floor beneath: a second back stays as well.
+    expect(history.location).toBe('/' + after[0])
+    history.raw.go(-1)
+    await flushPromises()
+    expect(stackEntries().map((e) => e.route)).toEqual(after)
+  })
+
   it('opens the entry screen for the bare address', async () => {
     await boot('/')
     expect(stackEntries().map((e) => e.route)).toEqual(['pages/guide/index'])
