@@ -21,17 +21,6 @@ function okEnvelope(data: unknown = { ok: true }) {
   return { status: 200, msg: 'ok', data }
 }
 
-/** Whether a promise has settled within a short wait. */
-async function stateOf(p: Promise<unknown>): Promise<'resolved' | 'rejected' | 'pending'> {
-  return Promise.race([
-    p.then(
-      () => 'resolved' as const,
-      () => 'rejected' as const,
-    ),
-    new Promise<'pending'>((r) => setTimeout(() => r('pending'), 50)),
-  ])
-}
-
 function pack(value: unknown, how: (b: Uint8Array) => Uint8Array = deflateSync): string {
   return btoa(String.fromCharCode(...how(strToU8(JSON.stringify(value)))))
 }
