@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { formatSolarDay } from '@/services/lunar'
+import { buildHomeDay, cellLabel } from '@/pages/index/components/homeCalendarGrid'
 import { backToday, buildDay, changePage, initCalendar, jumpTo, monthWeeks, pageStep, selectCell, type CalendarState } from './monthGrid'
 
 const NOW = new Date(2026, 4, 20, 10, 30) // 2026-05-20, a Wednesday, 巳 hour
@@ -48,12 +49,20 @@ describe('day cell', () => {
   it.each([
     ['2026-06-21', '夏至'], // term wins over 父亲节
     ['2026-10-01', '国庆节'], // short first festival
-    ['2026-11-09', '初一'], // lunar 1st, but its first festival has 5 characters
-    ['2026-12-09', '初一'],
+    ['2026-11-09', '寒衣节'], // lunar 1st: its short lunar festival, past the 5-character solar one
+    ['2026-12-09', '冬月'], // lunar 1st whose only festival is long: the month name
     ['2026-06-15', '五月'], // lunar 1st without festival
     ['2026-06-16', '初二'],
   ])('%s is labelled %s', (ymd, desc) => {
     expect(cell(ymd).desc).toBe(desc)
+  })
+
+  it('labels every day as the home calendar block does', () => {
+    const differ = monthWeeks(2026, 1)
+      .flat()
+      .concat(...Array.from({ length: 11 }, (_, i) => monthWeeks(2026, i + 2).flat()))
+      .filter((d) => buildDay(d, ctx).desc !== cellLabel(buildHomeDay(d, { today, selectedYmd: '', moment: NOW })).text)
+    expect(differ).toEqual([])
   })
 
   it('lists solar festivals before lunar ones and fills the card lines', () => {
