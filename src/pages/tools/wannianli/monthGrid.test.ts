@@ -110,6 +110,18 @@ describe('carousel', () => {
     expect(shown(s)).toEqual(['2026-5', '2026-3', '2026-4'])
   })
 
+  it('hands out a kept page again while its month, selection and today stay, and builds it anew when they change', () => {
+    const s0 = initCalendar(NOW)
+    const there = changePage(s0, 1, NOW)
+    const back = changePage(there, 0, NOW)
+    expect(back.monthList[0]).toBe(s0.monthList[0])
+    expect(there.monthList[0]).not.toBe(s0.monthList[0])
+    expect(there.monthList[0].weeks.flat().filter((c) => c.isSelected).map((c) => c.ymd)).toEqual(['2026-06-01'])
+    const nextHour = initCalendar(new Date(2026, 4, 20, 11, 30))
+    expect(nextHour.monthList[0]).not.toBe(s0.monthList[0])
+    expect(nextHour.monthList[1]).toBe(s0.monthList[1])
+  })
+
   it('advances three months over three forward swipes, 0 → 1 → 2 → 0', () => {
     let s = initCalendar(NOW)
     for (const c of [1, 2, 0]) s = changePage(s, c, NOW)
