@@ -4,12 +4,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { iconFontFile } from './scripts/vite-icon-font.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components are imported per use so unused widgets stay out of the bundle.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
