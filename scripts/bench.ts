@@ -133,7 +133,9 @@ function bundle(m: Manifest): void {
   }
   const names = new Map(Object.values(m).map((c) => [c.file, c.src ?? c.file]))
   // The demo backend is built in but never loaded when a backend is set.
-  const demo = new Set(Object.keys(m).filter((k) => /^(src\/mocks\/|node_modules\/msw\/)/.test(k)).flatMap((k) => [...closure(m, k)]))
+  const isDemo = (k: string) => /^(src\/mocks\/|node_modules\/msw\/)/.test(k)
+  const app = new Set(Object.keys(m).filter((k) => !isDemo(k)).flatMap((k) => [...closure(m, k)]))
+  const demo = new Set(Object.keys(m).filter(isDemo).flatMap((k) => [...closure(m, k)]).filter((f) => !app.has(f)))
   const largest = readdirSync(join(OUT, 'assets'))
     .filter((f) => f.endsWith('.js') && !shell.has('assets/' + f) && !demo.has('assets/' + f))
     .map((f) => ({ f: 'assets/' + f, size: gz('assets/' + f) }))

@@ -10,6 +10,7 @@ import { webHistory } from '@/platform/navigation/history'
 import { parseUrl } from '@/platform/navigation/url'
 import { getSiteConfig } from '@/services/api/public'
 import { saveSiteConfig } from '@/services/siteConfig'
+import { prefetchLunarWhenIdle } from './lunarPrefetch'
 import { rememberReferrer } from './referrer'
 import { createRootApp } from './startup'
 
@@ -38,6 +39,7 @@ async function start() {
   attachHistory(history)
   openInitial(history.location)
   app.mount('#app')
+  prefetchLunarWhenIdle()
 }
 
 void start()
