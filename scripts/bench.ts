@@ -134,7 +134,8 @@ function bundle(m: Manifest): void {
   const names = new Map(Object.values(m).map((c) => [c.file, c.src ?? c.file]))
   // The demo backend is built in but never loaded when a backend is set.
   const isDemo = (k: string) => /^(src\/mocks\/|node_modules\/msw\/)/.test(k)
-  const app = new Set(Object.keys(m).filter((k) => !isDemo(k)).flatMap((k) => [...closure(m, k)]))
+  // Shared chunks ("_name.js" keys) count for whoever imports them.
+  const app = new Set(Object.keys(m).filter((k) => !isDemo(k) && !k.startsWith('_')).flatMap((k) => [...closure(m, k)]))
   const demo = new Set(Object.keys(m).filter(isDemo).flatMap((k) => [...closure(m, k)]).filter((f) => !app.has(f)))
   const largest = readdirSync(join(OUT, 'assets'))
     .filter((f) => f.endsWith('.js') && !shell.has('assets/' + f) && !demo.has('assets/' + f))
