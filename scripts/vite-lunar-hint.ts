@@ -1,5 +1,7 @@
-import type { OutputBundle, OutputChunk } from 'rollup'
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
 
 /** The name of the page's meta tag that holds the lunar chunk's address. */
 export const LUNAR_CHUNK_META = 'lunar-chunk'
