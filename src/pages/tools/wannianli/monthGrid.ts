@@ -193,6 +193,26 @@ export function gridDay(d: SolarDay): GridDay {
   return day
 }
 
+/**
+ * Builds, when the browser is idle, the day facts of the months one and two steps either side of
+ * a month: the pages the next swipe or jump brings, so that it only places kept days. Browsers
+ * without idle callbacks build them on the swipe.
+ */
+export function warmAround(year: number, month: number): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
+  if (!idle) return
+  // One month per idle slot, so no slot becomes a long task.
+  const steps = [1, -1, 2, -2]
+  const next = () => {
+    const step = steps.shift()
+    if (step === undefined) return
+    const m = monthMove(year, month, step)
+    monthWeeks(m.year, m.month).forEach((w) => w.forEach(gridDay))
+    idle(next)
+  }
+  idle(next)
+}
+
 /** The parts of a cell that follow the page, today, the selection and the hour. */
 export interface CellPlacing {
   year: number
