@@ -210,7 +210,9 @@ export function warmAround(year: number, month: number): void {
     monthWeeks(m.year, m.month).forEach((w) => w.forEach(gridDay))
     idle(next)
   }
-  idle(next)
+  // Never while the page is still loading: its first paint comes first.
+  if (typeof document === 'undefined' || document.readyState === 'complete') idle(next)
+  else window.addEventListener('load', () => idle(next), { once: true })
 }
 
 /** The parts of a cell that follow the page, today, the selection and the hour. */
