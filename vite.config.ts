@@ -5,6 +5,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { iconFontFile } from './scripts/vite-icon-font.ts'
+import { lunarChunkHint } from './scripts/vite-lunar-hint.ts'
 
 /**
  * Every entry the UI library's resolver can import: the library and each widget's style. Listed
@@ -25,6 +27,8 @@ export default defineConfig({
     vue(),
     // Vant components are imported per use so unused widgets stay out of the bundle.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    lunarChunkHint(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
