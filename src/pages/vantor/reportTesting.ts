@@ -5,6 +5,7 @@ import { $Cache } from '@/services/cache'
 import { saveSiteConfig } from '@/services/siteConfig'
 import { reportPrices } from '@/mocks/seed/report'
 import { BASE_VANTOR_INFO_KEY } from './baseVantorInfo'
+import type { BaseVantorInfo } from './chart'
 import { ORDER_INPUT_SECONDS } from './useReportFlow'
 import { setStorageSync } from '@/platform/storage'
 
@@ -16,9 +17,13 @@ export function storeBirth(date = '1990-08-25', extra: Record<string, unknown> =
   setStorageSync(BASE_VANTOR_INFO_KEY, { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: '', otherAnimal: '', ...extra })
 }
 
-/** Signs in, buys a report of `code` for `date` by balance and caches its inputs as the order list does; returns the order number. */
-export async function paidOrder(code: ReportCode, date = '1990-08-25'): Promise<string> {
+/**
+ * Signs in, buys a report of `code` for `date` (and the second person of `other`) by balance and
+ * caches its inputs as the order list does; returns the order number.
+ */
+export async function paidOrder(code: ReportCode, date = '1990-08-25', other: Partial<Pick<BaseVantorInfo, 'otherDateStr' | 'otherAnimal'>> = {}): Promise<string> {
   signIn()
+  const record: BaseVantorInfo = { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: '', otherAnimal: '', ...other }
   const res = await vantorApi.vantorOrderCreate({
     pay_type: 'yue',
     type: '1',
@@ -27,16 +32,16 @@ export async function paidOrder(code: ReportCode, date = '1990-08-25'): Promise<
     pay_price: reportPrices[code],
     useIntegral: false,
     is_twins: 0,
-    birthday: date,
+    birthday: record.myDateStr,
     parent_birthday: '',
-    other_birthday: '',
+    other_birthday: record.otherDateStr,
     real_name: '',
-    animal: '马',
-    other_animal: '',
+    animal: record.animal,
+    other_animal: record.otherAnimal,
     dna_number: '',
     cichang_date: '',
   })
   const id = res.data.result!.orderId!
-  $Cache.set(id, { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: '', otherAnimal: '' }, ORDER_INPUT_SECONDS)
+  $Cache.set(id, record, ORDER_INPUT_SECONDS)
   return id
 }
