@@ -8,6 +8,7 @@ import { BASE_VANTOR_INFO_KEY } from './baseVantorInfo'
 import type { BaseVantorInfo } from './chart'
 import { ORDER_INPUT_SECONDS } from './useReportFlow'
 import { setStorageSync } from '@/platform/storage'
+import type { OpenedScreen } from '@/test/screen'
 
 export const PAYWALL_TEXT = '购买后可查看完整报告'
 
@@ -44,4 +45,14 @@ export async function paidOrder(code: ReportCode, date = '1990-08-25', other: Pa
   const id = res.data.result!.orderId!
   $Cache.set(id, record, ORDER_INPUT_SECONDS)
   return id
+}
+
+/** Taps the date box inside `[data-testid=box]` and confirms the solar day y-m-d in the picker. */
+export async function pickDate(s: OpenedScreen, box: string, y: number, m: number, d: number): Promise<void> {
+  await s.top().find(`[data-testid="${box}"] button`).trigger('click')
+  await s.settle()
+  const p = s.top().findComponent({ name: 'BetterCalendar' })
+  p.vm.setPicker([y - 1900, m - 1, d - 1, 0, 0], 'solar')
+  p.vm.confirmFun()
+  await s.settle()
 }
