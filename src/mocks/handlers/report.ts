@@ -247,7 +247,7 @@ function wannianText(c: BaseItemInfo) {
   const [r, s, t] = [c.R, c.S, c.T].map(trait)
   return {
     detail: {
-      content: `晚年密码${joinDigits(c, ['R', 'S', 'T'])}：晚年前期带着${r.keywords.split(' · ')[0]}的气质，${r.good}；中段重在${s.gift}，宜${s.good}；归宿落在${t.keywords.split(' · ')[2]}，宜修身养性，少些${t.habit}。子女多陪伴、多倾听，老人的晚年会更安稳顺心。`,
+      content: `晚年密码${joinDigits(c, ['R', 'S', 'T'])}：晚年前期带着${r.keywords.split(' · ')[0]}的气质，${r.good}；中段重在${s.gift}，宜${s.good}；晚景带着${t.keywords.split(' · ')[2]}的色彩，宜修身养性，少些${t.habit}。子女多陪伴、多倾听，老人的晚年会更安稳顺心。`,
     },
   }
 }
