@@ -30,7 +30,7 @@ test('after signing in, the coupon pop-up lists the day\'s coupons and closes', 
   const card = page.getByTestId('coupon-window')
   await expect(card).toBeVisible()
   await expect(page.getByTestId('coupon-head')).toHaveText('恭喜获得3张优惠券')
-  await expect(page.getByTestId('coupon-amount')).toHaveText(['¥10', '¥5', '9折'])
+  await expect(card.getByTestId('coupon-amount')).toHaveText(['¥10', '¥5', '9折'])
   await expect(page.getByTestId('coupon-time').first()).toHaveText('领取后7天内可用')
 
   await page.getByTestId('coupon-close').click()
