@@ -136,6 +136,7 @@ export function seedOrders(now: number): DemoOrder[] {
     // 128.00 + 39.90 + 8.00 freight = 175.90: more than the balance.
     newStoreOrder(SEEDED_ORDER_IDS.tea, 1, [lineOf(1, 1), lineOf(2, 1)], now, '8.00'),
     newStoreOrder(SEEDED_ORDER_IDS.lanterns, 1, [lineOf(5, 1)], now),
+    ...customerOrders(now),
     {
       order_id: SEEDED_ORDER_IDS.vip,
       uid: 1,
@@ -149,5 +150,18 @@ export function seedOrders(now: number): DemoOrder[] {
       invalid_time: 0,
       card_title: '年卡',
     },
+  ]
+}
+
+/** Order numbers of the seeded storefront orders of the second account, 路人乙 (uid 2). */
+export const CUSTOMER_ORDER_IDS = { unpaid: '202612280201', paid: '202612280202', shipped: '202612280203' } as const
+
+/** 路人乙's orders as the shop sees them: one unpaid, one paid by balance, one paid and sent by parcel. */
+function customerOrders(now: number): DemoOrder[] {
+  const paid = (order: DemoOrder, hoursAgo: number): DemoOrder => ({ ...order, paid: true, pay_type: 'yue', add_time: now - hoursAgo * 3600 })
+  return [
+    newStoreOrder(CUSTOMER_ORDER_IDS.unpaid, 2, [lineOf(1, 1), lineOf(4, 1)], now, '8.00'),
+    paid(newStoreOrder(CUSTOMER_ORDER_IDS.paid, 2, [lineOf(3, 1)], now), 26),
+    paid(newStoreOrder(CUSTOMER_ORDER_IDS.shipped, 2, [lineOf(5, 2)], now), 50),
   ]
 }
