@@ -4,14 +4,15 @@
  * drops answers to earlier choices. While the ERP switch is on, price change, payment confirmation
  * and shipping are greyed and tell the user to work in the ERP system.
  */
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { navigateTo } from '@/platform/navigation'
-import { adminApi, erpConfigApi, erpOn, type MerchantOrderRow } from '@/services/api/admin'
+import { adminApi, type MerchantOrderRow } from '@/services/api/admin'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
-import { failureText } from '@/components/loadFailed/useLoadState'
 import { ERP_NOTICE, rowActions, rowState, type OrderAction, type RowActionKey } from '../orderRules'
+import { useErpSwitch } from '../components/useErpSwitch'
 import { useOrderPopup } from '../components/useOrderPopup'
+import { usePagedRows } from '../components/usePagedRows'
 import { detailUrl, shipUrl, trackUrl, writeOffUrl } from '../orderLinks'
 
 /** Rows per page. */
@@ -42,70 +43,14 @@ export function tabOf(types: unknown): number {
 export function useAdminOrderList() {
   const where = reactive({ keyword: '', status: -1, pay_type: '', data: '' })
   const state = ref(-1)
-  const rows = ref<MerchantOrderRow[]>([])
-  const page = ref(1)
-  const loaded = ref(false)
-  const loading = ref(false)
-  /** The first page has not come back yet (or failed) since the last start. */
-  const settled = ref(false)
-  const failed = ref('')
-  const openErp = ref(false)
+  const paged = usePagedRows((page, limit) => adminApi.listMerchantOrders({ ...where, page, limit }), LIMIT)
+  const { rows, loaded, loading, phase, failed, loadPage, restart } = paged
+  const { openErp, loadErp } = useErpSwitch()
   const filterOpen = ref(false)
   const confirmRow = ref<MerchantOrderRow | null>(null)
   const confirming = ref(false)
-  let generation = 0
 
   const popup = useOrderPopup({ afterSale: false, reload: () => restart() })
-
-  const phase = computed(() => {
-    if (rows.value.length) return 'loaded'
-    if (!settled.value) return 'loading'
-    return failed.value ? 'failed' : 'empty'
-  })
-
-  async function loadPage(): Promise<void> {
-    if (loading.value || loaded.value) return
-    const mine = generation
-    loading.value = true
-    try {
-      const res = await adminApi.listMerchantOrders({ ...where, page: page.value, limit: LIMIT })
-      if (mine !== generation) return
-      const got = Array.isArray(res.data) ? res.data : []
-      rows.value = [...rows.value, ...got]
-      loaded.value = got.length < LIMIT
-      page.value++
-      failed.value = ''
-    } catch (err) {
-      if (mine !== generation) return
-      failed.value = failureText(err)
-      Tips({ title: err as ApiRejection })
-    } finally {
-      if (mine === generation) {
-        loading.value = false
-        settled.value = true
-      }
-    }
-  }
-
-  /** Shows the current choice from page 1. */
-  function restart(): Promise<void> {
-    generation++
-    rows.value = []
-    page.value = 1
-    loaded.value = false
-    loading.value = false
-    settled.value = false
-    failed.value = ''
-    return loadPage()
-  }
-
-  async function loadErp(): Promise<void> {
-    try {
-      openErp.value = erpOn((await erpConfigApi.erpConfig()).data)
-    } catch (err) {
-      Tips({ title: err as ApiRejection })
-    }
-  }
 
   function start(types: unknown): void {
     state.value = where.status = tabOf(types)
