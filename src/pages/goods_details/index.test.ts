@@ -132,7 +132,7 @@ describe('product page', () => {
     expect(seen.filter((r) => r.url.pathname.includes('/product/'))).toHaveLength(0)
   })
 
-  it('a refused load shows the server's message', async () => {
+  it('a refused load shows the server message', async () => {
     const s = await openProduct(999)
     expect(s.one('load-failed')!.textContent).toContain('商品不存在或已下架')
   })
