@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductAttr, ProductValue, Sku } from '@/services/api/store'
 import { clampQuantity, defaultKey, defaultSelection, orderedKeys, selectionFor, steppedQuantity } from './sku'
+import { useSkuPopup } from './useSkuPopup'
 
 const product = { store_name: '团扇', image: '/p.svg', price: '88.00', ot_price: '99.00', vip_price: '0.00', stock: 7, unique: 'u0' }
 const sku = (suk: string, stock: number, price = '10.00'): Sku => ({ suk, unique: 'u-' + suk, stock, price, ot_price: '12.00', vip_price: '0.00', image: `/${suk}.svg`, delivery_price: price })
@@ -68,5 +69,27 @@ describe('quantity', () => {
     ['99', 10, 10],
   ])('a typed %j with at most %i becomes %i', (typed, max, expected) => {
     expect(clampQuantity(typed, max)).toBe(expected)
+  })
+})
+
+describe('re-choosing a SKU', () => {
+  const answer = () => ({ storeInfo: { ...product, id: 1 } as never, productAttr: attrs(['L', 'M', 'S']), productValue: table(sku('L', 0), sku('M', 4), sku('S', 2)) })
+
+  it.each([
+    ['its own SKU with stock', 'S', 'S'],
+    ['the default SKU when its own is out of stock', 'L', 'M'],
+    ['the default SKU when its own is missing from the table', 'XL', 'M'],
+  ])('starts from %s', (_case, start, key) => {
+    const popup = useSkuPopup()
+    popup.open(answer(), start)
+    expect(popup.key.value).toBe(key)
+    expect(popup.attr.value.productAttr[0].index).toBe(key)
+  })
+
+  it('a combination out of stock applies nothing and leaves nothing to buy', () => {
+    const popup = useSkuPopup()
+    popup.open(answer())
+    popup.changeAttr('L')
+    expect([popup.key.value, popup.attr.value.productSelect.cart_num, popup.missing.value]).toEqual(['', 0, true])
   })
 })

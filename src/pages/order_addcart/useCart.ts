@@ -4,14 +4,13 @@
  * stock and limit, re-choosing a line's SKU, deleting, collecting, the coupon window and settling.
  * A step the server refuses reloads the cart, so the screen shows what the server holds.
  */
-import { computed, ref, shallowRef } from 'vue'
-import type { SkuPopupAttr } from '@/components/productWindow/productWindow.vue'
-import { CHOSEN, defaultKey, plainSelect, selectionFor, steppedQuantity, type ProductSelect } from '@/components/productWindow/sku'
+import { computed, ref } from 'vue'
+import { useSkuPopup } from '@/components/productWindow/useSkuPopup'
 import { $emit } from '@/platform/eventBus'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigation'
 import { publicApi, type Coupon } from '@/services/api/public'
-import { orderApi, productApi, type CartComputeAnswer, type CartGroup, type CartLine, type ProductAttr, type ProductCard, type ProductValue, type StoreInfo } from '@/services/api/store'
+import { orderApi, productApi, type CartComputeAnswer, type CartGroup, type CartLine, type ProductCard } from '@/services/api/store'
 import { bestCouponOf, heldCouponOf, orderConfirmUrl } from '@/services/checkout'
 import { Debounce } from '@/services/commonUtils'
 import { Tips } from '@/services/util'
@@ -393,78 +392,34 @@ export function useCart() {
 
   // ---- re-choosing a line's SKU
 
-  const popup = ref({ cartAttr: false, productAttr: [] as ProductAttr[], productSelect: plainSelect({ store_name: '', image: '', price: '0', ot_price: '', vip_price: '', stock: 0, unique: '' }) as ProductSelect })
-  const popupAttr = computed<SkuPopupAttr>(() => popup.value)
-  const popupValue = shallowRef<ProductValue>({})
-  const popupStore = shallowRef<StoreInfo | null>(null)
-  const popupKey = ref('')
+  const sku = useSkuPopup()
   let reLine: { cartId: number; productId: number } | null = null
 
   /** Opens the SKU popup for a line: from its own SKU (`fromLine`) or from the default SKU. */
   async function reChoose(line: ShownLine, fromLine: boolean): Promise<void> {
     showLoading({ title: '加载中', mask: true })
     reLine = { cartId: line.id, productId: line.product_id }
-    let answer
     try {
-      answer = (await productApi.getAttr(line.product_id, 0)).data
+      const { data } = await productApi.getAttr(line.product_id, 0)
+      hideLoading()
+      sku.open(data, fromLine ? (line.productInfo?.attrInfo?.suk ?? '') : '')
     } catch {
       hideLoading()
-      return
     }
-    hideLoading()
-    popupStore.value = answer.storeInfo
-    popupValue.value = answer.productValue ?? {}
-    const attrs = answer.productAttr ?? []
-    const fallback = defaultKey(popupValue.value, false)
-    const own = line.productInfo?.attrInfo?.suk ?? ''
-    const key = fromLine && Number(popupValue.value[own]?.stock) > 0 ? own : fallback
-    const sel = selectionFor(answer.storeInfo, attrs, popupValue.value, key, true)
-    popupKey.value = sel.attrValue
-    popup.value = { cartAttr: true, productAttr: attrs, productSelect: sel.productSelect }
-  }
-
-  function popupAttrVal({ indexw, indexn }: { indexw: number; indexn: number }): void {
-    const a = popup.value.productAttr[indexw]
-    if (a) a.index = a.attr_values[indexn] ?? ''
-  }
-
-  function popupChangeAttr(key: string): void {
-    if (!popupStore.value) return
-    const sel = selectionFor(popupStore.value, popup.value.productAttr, popupValue.value, key, true)
-    // A combination without a SKU keeps the values the user tapped.
-    if (sel.attrTxt !== CHOSEN) popup.value.productAttr.forEach((a, i) => (a.index = key.split(',')[i] ?? ''))
-    popupKey.value = sel.attrValue
-    popup.value = { ...popup.value, productSelect: sel.productSelect }
-  }
-
-  function popupChangeNum(increase: boolean): void {
-    const sku = popupKey.value ? popupValue.value[popupKey.value] : undefined
-    const bound = popup.value.productAttr.length ? (sku ? Number(sku.stock) || 0 : null) : Number(popup.value.productSelect.stock) || 0
-    popup.value = { ...popup.value, productSelect: { ...popup.value.productSelect, cart_num: steppedQuantity(popup.value.productSelect.cart_num, increase, bound) } }
-  }
-
-  function popupTyped(value: string): void {
-    const text = String(value).trim()
-    const n = /^\d+$/.test(text) ? Number(text) : 1
-    const stock = Number(popup.value.productSelect.stock) || 0
-    popup.value = { ...popup.value, productSelect: { ...popup.value.productSelect, cart_num: Math.max(1, stock > 0 ? Math.min(n, stock) : n) } }
-  }
-
-  function closePopup(): void {
-    popup.value = { ...popup.value, cartAttr: false }
   }
 
   const reGoing = ref(false)
   async function reGoCat(): Promise<void> {
     if (!reLine || reGoing.value) return
-    if (popup.value.productAttr.length && !popupValue.value[popupKey.value]) {
+    if (sku.missing.value) {
       Tips({ title: '产品库存不足，请选择其它' })
       return
     }
     reGoing.value = true
     try {
-      await orderApi.getResetCart({ id: reLine.cartId, product_id: reLine.productId, num: popup.value.productSelect.cart_num, unique: popup.value.productSelect.unique })
-      closePopup()
+      const chosen = sku.popup.value.productSelect
+      await orderApi.getResetCart({ id: reLine.cartId, product_id: reLine.productId, num: chosen.cart_num, unique: chosen.unique })
+      sku.close()
       Tips({ title: '添加购物车成功' })
       void getCartCount()
       await load()
@@ -516,7 +471,7 @@ export function useCart() {
     couponWindow,
     busy,
     settling,
-    popupAttr,
+    sku,
     hostProduct,
     load,
     reset,
@@ -538,11 +493,6 @@ export function useCart() {
     receiveCoupon,
     toggleDiscount,
     reChoose,
-    popupAttrVal,
-    popupChangeAttr,
-    popupChangeNum,
-    popupTyped,
-    closePopup,
     reGoCat,
     getHostProduct,
     goPromotion,
