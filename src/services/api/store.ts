@@ -100,6 +100,10 @@ export interface GoodsItem {
   unit_name: string
   /** Set when the item is sold in a marketing activity. */
   activity?: GoodsActivity | null
+  /** The card offers a cart button. */
+  cart_button?: number | boolean
+  /** The product has several SKUs (the cart button opens the SKU popup). */
+  spec_type?: number | boolean
 }
 
 /** The goods query of a page of goods. */
