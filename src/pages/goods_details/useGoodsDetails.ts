@@ -375,7 +375,7 @@ export function useGoodsDetails() {
     await nextTick()
     await new Promise((r) => setTimeout(r, 1000))
     const colours = posterColours(colorNum.value)
-    PosterCanvas(colours.font, colours.theme, detail.value?.site_name ?? '', [POSTER_BACKGROUND, s.image, code], s.store_name, productSelect.value.price || s.price, s.ot_price, detail.value?.product_poster_title ?? '', (path) => {
+    PosterCanvas(colours.font, colours.theme, detail.value?.site_name ?? '', [POSTER_BACKGROUND, s.image, code], s.store_name, productSelect.value.price || s.price, productSelect.value.ot_price || s.ot_price, detail.value?.product_poster_title ?? '', (path) => {
       posterImage.value = path
       posterShow.value = true
       drawing.value = false

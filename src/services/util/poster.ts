@@ -5,7 +5,7 @@
 
 /** The poster's size in canvas pixels. */
 export const POSTER_WIDTH = 750
-export const POSTER_HEIGHT = 1190
+export const POSTER_HEIGHT = 1040
 
 /** Loads a picture for drawing; null when it cannot be had (the poster goes on without it). */
 function loadPicture(src: string): Promise<HTMLImageElement | null> {
