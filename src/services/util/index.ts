@@ -20,6 +20,7 @@ import { PosterCanvas } from './poster'
 
 export { $h, PosterCanvas }
 export type { MoneyOperand } from './money'
+export { toCents, fromCents } from './money'
 
 // ---- Tips ------------------------------------------------------------------------------------
 
