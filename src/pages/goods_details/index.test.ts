@@ -137,3 +137,16 @@ describe('product page', () => {
     expect(s.one('load-failed')!.textContent).toContain('商品不存在或已下架')
   })
 })
+
+describe('product page activities', () => {
+  it.each([
+    [5, '/pages/activity/goods_details/index?id=51&type=1&time_id=2'],
+    [6, '/pages/activity/goods_details/index?id=61&type=3'],
+    [3, '/pages/activity/goods_bargain_details/index?id=31&spid=0'],
+  ])('product %i opens its activity', async (id, route) => {
+    const s = await openProduct(id)
+    await until(() => expect(s.one('activity')).not.toBeNull())
+    await tap(s.one('activity'))
+    await until(() => expect(stackEntries().at(-1)!.fullPath).toBe(route))
+  })
+})

@@ -406,6 +406,7 @@ export function useGoodsDetails() {
     diff,
     recommend,
     shareLink,
+    uid,
     posterImage,
     posterShow,
     drawing,
