@@ -167,6 +167,20 @@ describe('cart', () => {
     await until(() => expect(s.all('cart-line').map((l) => l.dataset.id)).toEqual(['2', '4', '3']))
   })
 
+  it('re-chooses a line\'s SKU from its own, sends the new SKU and shows the line as the server holds it', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openCart()
+    await tap(s.one('line-suk'))
+    const values = () => [...document.querySelectorAll<HTMLElement>('[data-testid="sku-value"]')]
+    await until(() => expect(values().filter((v) => v.classList.contains('on')).map((v) => v.textContent?.trim())).toEqual(['250g', '罐装']))
+    await tap(values().find((v) => v.textContent?.trim() === '500g'))
+    await tap(document.querySelector('[data-testid="sku-confirm"]'))
+    await until(() => expect(toastText()).toBe('添加购物车成功'))
+    expect(JSON.parse(seen.find((r) => r.url.pathname.endsWith('/order/cart/reset'))!.body)).toEqual({ id: 1, product_id: 1, num: 1, unique: 'p1-3' })
+    await until(() => expect(s.one('line-suk')!.textContent).toContain('500g,罐装'))
+  })
+
   it('signed out shows the sign-in and asks for no cart', async () => {
     const seen = recordRequests()
     const s = await openCart()
