@@ -11,7 +11,7 @@ import { rememberReferrer } from '@/app/referrer'
 import { navigateTo, setNavigationBarTitle } from '@/platform/navigation'
 import { wholeId } from '@/services/api/path'
 import { publicApi } from '@/services/api/public'
-import { orderApi, productApi, type ProductActivity, type ProductAttr, type ProductDetail, type ProductValue, type Sku } from '@/services/api/store'
+import { orderApi, productApi, type GoodsItem, type ProductActivity, type ProductAttr, type ProductDetail, type ProductValue, type Sku } from '@/services/api/store'
 import { userApi, type UserInfo } from '@/services/api/user'
 import { bestCouponOf, heldCouponOf, orderConfirmUrl } from '@/services/checkout'
 import { Debounce } from '@/services/commonUtils'
@@ -138,7 +138,7 @@ export function useGoodsDetails() {
     }
   }
 
-  const recommend = shallowRef<unknown[]>([])
+  const recommend = shallowRef<GoodsItem[]>([])
   async function loadRecommend(): Promise<void> {
     try {
       const { data } = await productApi.getProductRecommend(id.value)

@@ -10,7 +10,7 @@ import { $emit } from '@/platform/eventBus'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigation'
 import { publicApi, type Coupon } from '@/services/api/public'
-import { orderApi, productApi, type CartComputeAnswer, type CartGroup, type CartLine, type ProductCard } from '@/services/api/store'
+import { orderApi, productApi, type CartComputeAnswer, type CartGroup, type CartLine, type GoodsItem } from '@/services/api/store'
 import { bestCouponOf, heldCouponOf, orderConfirmUrl } from '@/services/checkout'
 import { Debounce } from '@/services/commonUtils'
 import { Tips } from '@/services/util'
@@ -432,7 +432,7 @@ export function useCart() {
 
   // ---- recommendations
 
-  const hostProduct = ref<ProductCard[]>([])
+  const hostProduct = ref<GoodsItem[]>([])
   const hotPage = ref(1)
   const hotScroll = ref(false)
   let hotLoading = false

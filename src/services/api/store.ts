@@ -121,9 +121,6 @@ export interface ProductQuery {
   cid: number | string
 }
 
-/** The goods card record of lists that read only the common fields (recommendations, hot goods). */
-export type ProductCard = Pick<GoodsItem, 'id' | 'image' | 'store_name' | 'price'> & Partial<GoodsItem> & { ot_price?: string; cart_button?: number | boolean; spec_type?: number | boolean }
-
 // ---- SKU record ----------------------------------------------------------------------------
 
 /** One attribute of a product, in display order; `index` holds the chosen value text. */
@@ -434,16 +431,16 @@ export function getAttr(id: number | string, type: number = 0): Promise<ApiRespo
 }
 
 /** Hot goods; both arguments may be left out (all of them). */
-export function getProductHot(page?: number, limit?: number): Promise<ApiResponse<ProductCard[]>> {
+export function getProductHot(page?: number, limit?: number): Promise<ApiResponse<GoodsItem[]>> {
   const q: Record<string, number> = {}
   if (page !== undefined) q.page = page
   if (limit !== undefined) q.limit = limit
-  return http.get<ProductCard[]>('product/hot', q, open)
+  return http.get<GoodsItem[]>('product/hot', q, open)
 }
 
 /** Goods recommended beside a product. */
-export function getProductRecommend(id: number | string): Promise<ApiResponse<ProductCard[] | null>> {
-  return guardPath(() => http.get<ProductCard[] | null>(idPath('product/recommend/', id), {}, open))
+export function getProductRecommend(id: number | string): Promise<ApiResponse<GoodsItem[] | null>> {
+  return guardPath(() => http.get<GoodsItem[] | null>(idPath('product/recommend/', id), {}, open))
 }
 
 /** The URL of a picture of a product's code. */
