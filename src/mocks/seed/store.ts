@@ -3,29 +3,28 @@
  * and SKU tables, reviews, and the demo user's cart.
  */
 import type { Category, GoodsItem, ProductAttr, ProductValue, Reply, StoreLabel } from '@/services/api/store'
-
-const DEMO = '/statics/images/demo/'
+import { goodsPicture } from './pictures'
 
 export function seedCategories(): Category[] {
   return [
     {
       id: 1,
       cate_name: '国风好物',
-      pic: DEMO + 'goods-lantern.svg',
+      pic: goodsPicture(6),
       children: [
-        { id: 11, pid: 1, cate_name: '节庆灯笼', pic: DEMO + 'goods-lantern.svg' },
-        { id: 12, pid: 1, cate_name: '折扇', pic: DEMO + 'goods-fan.svg' },
-        { id: 13, pid: 1, cate_name: '黄历日历', pic: DEMO + 'goods-almanac.svg' },
+        { id: 11, pid: 1, cate_name: '节庆灯笼', pic: goodsPicture(6) },
+        { id: 12, pid: 1, cate_name: '折扇', pic: goodsPicture(7) },
+        { id: 13, pid: 1, cate_name: '黄历日历', pic: goodsPicture(4) },
       ],
     },
     {
       id: 2,
       cate_name: '香茶手串',
-      pic: DEMO + 'goods-tea.svg',
+      pic: goodsPicture(1),
       children: [
-        { id: 21, pid: 2, cate_name: '茶叶', pic: DEMO + 'goods-tea.svg' },
-        { id: 22, pid: 2, cate_name: '线香', pic: DEMO + 'goods-incense.svg' },
-        { id: 23, pid: 2, cate_name: '手串', pic: DEMO + 'goods-bracelet.svg' },
+        { id: 21, pid: 2, cate_name: '茶叶', pic: goodsPicture(1) },
+        { id: 22, pid: 2, cate_name: '线香', pic: goodsPicture(2) },
+        { id: 23, pid: 2, cate_name: '手串', pic: goodsPicture(3) },
       ],
     },
     { id: 3, cate_name: '新品上架', children: [] },
@@ -56,15 +55,15 @@ export function seedGoods(): SeedGoods[] {
     ...g,
   })
   return [
-    item({ id: 1, cid: 2, sid: 21, store_name: '明前龙井 250g', image: DEMO + 'goods-tea.svg', price: '128.00', vip_price: '118.00', is_vip: 1, sales: 356, unit_name: '罐', brand_name: '西湖', store_label: [hot] }),
-    item({ id: 2, cid: 2, sid: 22, store_name: '古法檀香线香 100支', image: DEMO + 'goods-incense.svg', price: '39.90', sales: 1203, unit_name: '盒' }),
-    item({ id: 3, cid: 2, sid: 23, store_name: '小叶紫檀手串', image: DEMO + 'goods-bracelet.svg', price: '199.00', sales: 88, unit_name: '串', store_label: [gift], activity: { type: 2, id: 31 } }),
-    item({ id: 4, cid: 1, sid: 13, store_name: '2026丙午年黄历', image: DEMO + 'goods-almanac.svg', price: '29.90', sales: 2620, unit_name: '本', store_label: [hot, gift] }),
-    item({ id: 5, cid: 1, sid: 11, store_name: '宫灯红灯笼一对', image: DEMO + 'goods-lantern.svg', price: '59.00', sales: 410, unit_name: '对', activity: { type: 1, id: 51, time_id: 2 } }),
-    item({ id: 6, cid: 1, sid: 12, store_name: '苏绣团扇', image: DEMO + 'goods-fan.svg', price: '88.00', sales: 137, activity: { type: 3, id: 61 } }),
+    item({ id: 1, cid: 2, sid: 21, store_name: '明前龙井 250g', image: goodsPicture(1), price: '128.00', vip_price: '118.00', is_vip: 1, sales: 356, unit_name: '罐', brand_name: '西湖', store_label: [hot] }),
+    item({ id: 2, cid: 2, sid: 22, store_name: '古法檀香线香 100支', image: goodsPicture(2), price: '39.90', sales: 1203, unit_name: '盒' }),
+    item({ id: 3, cid: 2, sid: 23, store_name: '小叶紫檀手串', image: goodsPicture(3), price: '199.00', sales: 88, unit_name: '串', store_label: [gift], activity: { type: 2, id: 31 } }),
+    item({ id: 4, cid: 1, sid: 13, store_name: '2026丙午年黄历', image: goodsPicture(4), price: '29.90', sales: 2620, unit_name: '本', store_label: [hot, gift] }),
+    item({ id: 5, cid: 1, sid: 11, store_name: '宫灯红灯笼一对', image: goodsPicture(6), price: '59.00', sales: 410, unit_name: '对', activity: { type: 1, id: 51, time_id: 2 } }),
+    item({ id: 6, cid: 1, sid: 12, store_name: '苏绣团扇', image: goodsPicture(7), price: '88.00', sales: 137, activity: { type: 3, id: 61 } }),
     // Enough lanterns for more than one page of the feed (10 a page).
     ...LANTERNS.map(([store_name, price, sales], i) =>
-      item({ id: 101 + i, cid: 1, sid: 11, store_name, image: DEMO + 'goods-lantern.svg', price, sales, unit_name: '个', ...(i % 4 === 0 ? { vip_price: (Number(price) * 0.9).toFixed(2), is_vip: 1 } : {}), ...(i % 3 === 0 ? { store_label: [hot] } : {}) }),
+      item({ id: 101 + i, cid: 1, sid: 11, store_name, image: goodsPicture(/花灯/.test(store_name) ? 11 : 6), price, sales, unit_name: '个', ...(i % 4 === 0 ? { vip_price: (Number(price) * 0.9).toFixed(2), is_vip: 1 } : {}), ...(i % 3 === 0 ? { store_label: [hot] } : {}) }),
     ),
   ]
 }
@@ -84,14 +83,6 @@ const LANTERNS: [string, string, number][] = [
   ['许愿孔明灯 五只', '62.90', 3306],
   ['锦鲤挂灯', '95.00', 402],
 ]
-
-/** The goods pictures of the detail screens. */
-export const GOODS_PICTURES = '/static/demo/goods/'
-
-/** Picture n (1…12) of the goods pictures. */
-export function goodsPicture(n: number): string {
-  return `${GOODS_PICTURES}g${((n - 1) % 12 + 12) % 12 + 1}.svg`
-}
 
 /** What a product's detail adds to its goods item. */
 export interface SeedDetail {
@@ -121,7 +112,7 @@ function skus(productId: number, attrs: [string, string[]][], rows: SkuRow[], pi
       price,
       ot_price: (Number(price) * 1.2).toFixed(2),
       vip_price: '0.00',
-      image: goodsPicture(picture + i),
+      image: goodsPicture(picture),
       delivery_price: price,
     }
   })
@@ -135,39 +126,40 @@ const ENSURE_SPECS = (origin: string) => [
 
 /** Detail records by product id; goods without one get `plainDetail`. */
 export function seedDetails(): Record<number, SeedDetail> {
-  const base = (id: number, ot_price: string, store_info: string, origin: string, limit_num = 0): Omit<SeedDetail, 'productAttr' | 'productValue'> => ({
+  // Pictures: the product's drawing first, then a related one.
+  const base = (pictures: number[], ot_price: string, store_info: string, origin: string, limit_num = 0): Omit<SeedDetail, 'productAttr' | 'productValue'> => ({
     ot_price,
     stock: 0,
     unique: '',
     store_info,
-    slider_image: [goodsPicture(id), goodsPicture(id + 6)],
-    description: `<p>${store_info}</p><p><img src="${goodsPicture(id)}" alt=""></p><p>产地直发，七天无理由退换。</p>`,
+    slider_image: pictures.map(goodsPicture),
+    description: `<p>${store_info}</p><p><img src="${goodsPicture(pictures[0])}" alt=""></p><p>产地直发，七天无理由退换。</p>`,
     specs: ENSURE_SPECS(origin),
     limit_num,
   })
   return {
     1: {
-      ...base(1, '158.00', '明前采摘，一芽一叶，豆香清雅。', '浙江杭州', 5),
+      ...base([1, 8], '158.00', '明前采摘，一芽一叶，豆香清雅。', '浙江杭州', 5),
       ...skus(1, [['规格', ['250g', '500g']], ['包装', ['罐装', '礼盒']]], [['250g,罐装', '128.00', 30], ['250g,礼盒', '148.00', 12], ['500g,罐装', '238.00', 8], ['500g,礼盒', '268.00', 0]], 1),
     },
-    2: { ...base(2, '49.90', '古法手工制香，燃烧均匀，香气温润。', '福建泉州'), stock: 200, unique: 'p2-0', productAttr: [], productValue: {} },
-    3: { ...base(3, '259.00', '小叶紫檀老料，油性足，细腻温润。', '印度迈索尔'), ...skus(3, [['珠径', ['1.8', '2.0']]], [['1.8', '199.00', 6], ['2.0', '239.00', 3]], 3) },
+    2: { ...base([2], '49.90', '古法手工制香，燃烧均匀，香气温润。', '福建泉州'), stock: 200, unique: 'p2-0', productAttr: [], productValue: {} },
+    3: { ...base([3, 9], '259.00', '小叶紫檀老料，油性足，细腻温润。', '印度迈索尔'), ...skus(3, [['珠径', ['1.8', '2.0']]], [['1.8', '199.00', 6], ['2.0', '239.00', 3]], 3) },
     // Numeric keys: "2" comes before "10" whatever order the table is in.
-    4: { ...base(4, '39.90', '丙午年宜忌、节气、吉日一本通。', '江苏南京'), ...skus(4, [['册数', ['10', '2']]], [['10', '269.00', 5], ['2', '56.00', 5]], 4) },
-    5: { ...base(5, '79.00', '传统宫灯工艺，节庆挂饰一对装。', '河北藁城'), ...skus(5, [['尺寸', ['小号', '大号']]], [['小号', '59.00', 0], ['大号', '89.00', 20]], 5) },
-    6: { ...base(6, '108.00', '手工苏绣团扇，双面绣花鸟。', '江苏苏州'), ...skus(6, [['图案', ['牡丹', '荷花', '翠竹']]], [['牡丹', '88.00', 9], ['荷花', '88.00', 9], ['翠竹', '92.00', 3]], 6) },
+    4: { ...base([4, 5], '39.90', '丙午年宜忌、节气、吉日一本通。', '江苏南京'), ...skus(4, [['册数', ['10', '2']]], [['10', '269.00', 5], ['2', '56.00', 5]], 4) },
+    5: { ...base([6, 11], '79.00', '传统宫灯工艺，节庆挂饰一对装。', '河北藁城'), ...skus(5, [['尺寸', ['小号', '大号']]], [['小号', '59.00', 0], ['大号', '89.00', 20]], 6) },
+    6: { ...base([7], '108.00', '手工苏绣团扇，双面绣花鸟。', '江苏苏州'), ...skus(6, [['图案', ['牡丹', '荷花', '翠竹']]], [['牡丹', '88.00', 9], ['荷花', '88.00', 9], ['翠竹', '92.00', 3]], 7) },
   }
 }
 
 /** The detail of a goods item with no seeded record: no attributes, plenty of stock. */
-export function plainDetail(item: Pick<GoodsItem, 'id' | 'price' | 'store_name'>): SeedDetail {
+export function plainDetail(item: Pick<GoodsItem, 'id' | 'price' | 'store_name' | 'image'>): SeedDetail {
   return {
     ot_price: (Number(item.price) * 1.25).toFixed(2),
     stock: 99,
     unique: `p${item.id}-0`,
     store_info: `${item.store_name}，节庆装点好物。`,
-    slider_image: [goodsPicture(item.id), goodsPicture(item.id + 3)],
-    description: `<p>${item.store_name}</p><p><img src="${goodsPicture(item.id)}" alt=""></p>`,
+    slider_image: [item.image],
+    description: `<p>${item.store_name}</p><p><img src="${item.image}" alt=""></p>`,
     specs: ENSURE_SPECS('河北藁城'),
     limit_num: 0,
     productAttr: [],
