@@ -5,7 +5,9 @@
  */
 import { http } from 'msw'
 import type { LampRecord, LampUserRecord } from '@/services/api/tools'
-import { accounts, defineState } from '../../db'
+import { $h } from '@/services/util/money'
+import { defineState } from '../../db'
+import { payAnswer } from '../../payment'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../../reply'
 import { lamps, vowPrices } from '../../seed/tools'
 
@@ -57,6 +59,12 @@ function newOrder(o: Omit<LampOrder, 'order_id' | 'paid'>): LampOrder {
   const order: LampOrder = { ...o, order_id: `PL${Date.now()}${praylight.current.nextOrder++}`, paid: false }
   praylight.current.orders.set(order.order_id, order)
   return order
+}
+
+/** The signed-in user's lamp order, paid or not (the cashier reads its price). */
+export function lampOrderOf(uid: number, orderId: unknown): LampOrder | undefined {
+  const order = praylight.current.orders.get(String(orderId ?? ''))
+  return order && order.uid === uid ? order : undefined
 }
 
 function ownLamp(uid: number, id: unknown): StoredLampUser | undefined {
@@ -154,7 +162,7 @@ export const praylightHandlers = [
     const order = newOrder({
       uid: user.uid,
       kind: oil ? 'oil' : 'light',
-      price: Math.round(Number(option.price) * option.day_num * 100) / 100,
+      price: $h.Mul(option.price, option.day_num),
       light_id: l.id,
       day_num: option.day_num,
       light_user_id: lightUser?.id ?? 0,
@@ -198,18 +206,23 @@ export const praylightHandlers = [
     const { user, denied } = userOf(request)
     if (!user) return denied
     const b = await body(request)
-    const order = praylight.current.orders.get(String(b.uni ?? ''))
-    if (!order || order.uid !== user.uid) return fail('订单不存在')
+    const order = lampOrderOf(user.uid, b.uni)
+    if (!order) return fail('订单不存在')
     const orderType = order.kind === 'donation' ? 2 : order.kind === 'oil' ? 1 : 0
-    const result = (light_user_id: number) => ({ order_id: order.order_id, jsConfig: null, light_user_id, order_type: orderType })
-    if (order.paid) return ok({ status: 'ORDER_EXIST', result: result(order.light_user_id) }, '订单已支付')
-    if (b.paytype !== 'yue') return ok({ status: 'PAY_ERROR', result: result(order.light_user_id) }, '演示环境仅支持余额支付')
-    const account = accounts.current.users.find((u) => u.uid === user.uid)
-    const balance = Number(account?.now_money ?? 0)
-    if (!account || balance < order.price) return ok({ status: 'PAY_DEFICIENCY', result: result(order.light_user_id) }, '余额不足')
-    account.now_money = (Math.round((balance - order.price) * 100) / 100).toFixed(2)
-    order.paid = true
-    order.light_user_id = fulfil(order)
-    return ok({ status: 'SUCCESS', result: result(order.light_user_id) }, '支付成功')
+    const result = () => ({ order_id: order.order_id, light_user_id: order.light_user_id, order_type: orderType })
+    return payAnswer({
+      request,
+      user,
+      body: b,
+      paid: order.paid,
+      amount: String(order.price),
+      kind: 'praylight',
+      settle() {
+        order.paid = true
+        order.light_user_id = fulfil(order)
+        return result()
+      },
+      detail: result,
+    })
   }),
 ]
