@@ -206,9 +206,9 @@ export const historyByDay: Readonly<Record<string, readonly HistoryEvent[]>> = {
 
 function prices(lamp: number, base: number): LampPriceOption[] {
   return [
-    { id: lamp * 10 + 1, name: '七天', price: base.toFixed(2), day_num: 7, is_select: 0, label_image: '', image: `/statics/images/praylight/lamp-${lamp}.png` },
-    { id: lamp * 10 + 2, name: '一个月', price: (base * 0.8).toFixed(2), day_num: 30, is_select: 1, label_image: '', image: `/statics/images/praylight/lamp-${lamp}.png` },
-    { id: lamp * 10 + 3, name: '一年', price: (base * 0.5).toFixed(2), day_num: 365, is_select: 0, label_image: '', image: `/statics/images/praylight/lamp-${lamp}.png` },
+    { id: lamp * 10 + 1, name: '七天', price: base.toFixed(2), day_num: 7, is_select: 0, label_image: '', image: `/statics/images/praylight/lamp-${lamp}.svg` },
+    { id: lamp * 10 + 2, name: '一个月', price: (base * 0.8).toFixed(2), day_num: 30, is_select: 1, label_image: '/statics/images/praylight/badge-hot.svg', image: `/statics/images/praylight/lamp-${lamp}.svg` },
+    { id: lamp * 10 + 3, name: '一年', price: (base * 0.5).toFixed(2), day_num: 365, is_select: 0, label_image: '', image: `/statics/images/praylight/lamp-${lamp}.svg` },
   ]
 }
 
@@ -223,10 +223,10 @@ function lamp(id: number, name: string, type: number, recommend: string, introdu
     id,
     name,
     type,
-    image: `/statics/images/praylight/lamp-${id}.png`,
+    image: `/statics/images/praylight/lamp-${id}.svg`,
     recommend,
-    lighting_image: `/statics/images/praylight/lamp-${id}-on.png`,
-    putout_image: `/statics/images/praylight/lamp-${id}-off.png`,
+    lighting_image: `/statics/images/praylight/lamp-${id}-on.svg`,
+    putout_image: `/statics/images/praylight/lamp-${id}-off.svg`,
     introduce,
     effect: `供奉${name}，祈愿${introduce}`,
     suitable_people: '所有心怀善念、祈求福佑之人',

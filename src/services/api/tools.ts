@@ -3,9 +3,29 @@
  * festival texts, history on this day, dreams, fingerprints, merit captions, prayer lamps, flying
  * lanterns). Each operation sends one request with a fixed method and path and hands back the
  * client's result untouched. Values appended to a path are percent-encoded, so an id taken from a
- * route query stays one path segment.
+ * route query stays one path segment; the prayer-lamp ids go into a path as whole numbers only
+ * (anything else rejects with `BAD_PATH_INPUT` and sends nothing).
+ *
+ * Prayer lamps (login: all but the three lamp-kind reads):
+ *   getPraylightList             GET  tools/get_praylight_list                    no login
+ *   getPraylightInfo             GET  tools/get_praylight_info/{lamp id}          no login
+ *   getRecommendPraylightList    GET  tools/get_recommend_praylight_list          no login
+ *   getPraylightUserList         GET  tools/praylight/get_lightuser_list          login
+ *   getPraylightUserInfo         GET  tools/praylight/get_lightuser_info/{id}     login
+ *   updatePraylightUserInfo      POST tools/praylight/update_lightuser_info/{id}  login
+ *   praylightLightUp             POST tools/praylight/light_up                    login
+ *   praylightLightUpPayAPi       POST tools/praylight/light_up_pay                login
+ *   praylightPromise             POST tools/praylight/promise                     login
+ *   praylightPromiseDonation     POST tools/praylight/promise_donation            login
+ *   getPraylightPromisePrices    GET  tools/praylight/get_promise_prices          login
+ *   praylightHelpPray            POST tools/praylight/help_pray                   login
+ * The backend must price a lamp order itself from `light_price_id` (per-day price × its day count)
+ * and a donation from its own list of vow prices: the `price` a request carries is the phone's
+ * display only and is never charged. An order binds the user, the lamp, the option and (for oil)
+ * the user's own lamp record; paying it is allowed once, by its owner. One prayer per lamp and user.
  */
 import { http, type ApiResponse, type PagedList } from '../http'
+import { guardPath, idPath } from './path'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -455,7 +475,7 @@ export function getJierijieqiDetail(data: { name: string }): Promise<ApiResponse
 
 /** One lamp with its price options and comments. */
 export function getPraylightInfo(id: number | string): Promise<ApiResponse<LampRecord>> {
-  return http.get<LampRecord>(seg('tools/get_praylight_info/', id), {}, open)
+  return guardPath(() => http.get<LampRecord>(idPath('tools/get_praylight_info/', id), {}, open))
 }
 
 /** The lamps of the lamp hall, in display order. */
@@ -470,7 +490,7 @@ export function getPraylightPromisePrices(data?: object): Promise<ApiResponse<Vo
 
 /** One lit lamp. */
 export function getPraylightUserInfo(id: number | string): Promise<ApiResponse<LampUserRecord>> {
-  return http.get<LampUserRecord>(seg('tools/praylight/get_lightuser_info/', id), {})
+  return guardPath(() => http.get<LampUserRecord>(idPath('tools/praylight/get_lightuser_info/', id), {}))
 }
 
 /** A page of the user's own lamps ({type: 1}) or of the wish square ({orderby}). */
@@ -545,7 +565,7 @@ export function switchIsEncrypt(value: 0 | 1): Promise<ApiResponse> {
 
 /** Writes the wish form of a lit lamp. */
 export function updatePraylightUserInfo(id: number | string, data: LampUserInput): Promise<ApiResponse> {
-  return http.post(seg('tools/praylight/update_lightuser_info/', id), data)
+  return guardPath(() => http.post(idPath('tools/praylight/update_lightuser_info/', id), data))
 }
 
 /** Every operation under "tools/". */

@@ -4,7 +4,8 @@
  * server's: what an order request says it costs is not taken on trust.
  */
 import { http } from 'msw'
-import type { LampRecord, LampUserRecord } from '@/services/api/tools'
+import type { LampRecord, LampUserRecord, PraylightPayInput, PraylightPayResult } from '@/services/api/tools'
+import { $h } from '@/services/util/money'
 import { accounts, defineState } from '../../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../../reply'
 import { lamps, vowPrices } from '../../seed/tools'
@@ -20,7 +21,8 @@ interface LampOrder {
   order_id: string
   uid: number
   kind: OrderKind
-  price: number
+  /** What the order costs, as the server priced it ("48.00"). */
+  price: string
   light_id: number
   day_num: number
   light_user_id: number
@@ -97,6 +99,48 @@ function fulfil(order: LampOrder): number {
   return order.light_user_id
 }
 
+function isSameAmount(a: string, b: string | number): boolean {
+  try {
+    return $h.Sub(a, b) === 0
+  } catch {
+    return false
+  }
+}
+
+/** A lamp order of the user as the cashier shows it, or undefined when it is not theirs. */
+export function lampOrderOf(uid: number, orderId: string): { order_id: string; pay_price: string; paid: boolean; order_type: number } | undefined {
+  const order = praylight.current.orders.get(orderId)
+  if (!order || order.uid !== uid) return undefined
+  return { order_id: order.order_id, pay_price: order.price, paid: order.paid, order_type: orderTypeOf(order) }
+}
+
+function orderTypeOf(order: LampOrder): number {
+  return order.kind === 'donation' ? 2 : order.kind === 'oil' ? 1 : 0
+}
+
+/**
+ * Pays a lamp order of the user (balance only in the demo) and applies it: a new lamp record,
+ * more oil, or a fulfilled vow. Undefined when the order is not the user's. The general cashier's
+ * pay operation for lamp orders comes here.
+ */
+export function payLampOrder(uid: number, input: PraylightPayInput): { msg: string; result: PraylightPayResult } | undefined {
+  const order = praylight.current.orders.get(input.uni)
+  if (!order || order.uid !== uid) return undefined
+  const answer = (status: PraylightPayResult['status'], msg: string) => ({
+    msg,
+    result: { status, result: { order_id: order.order_id, jsConfig: null, light_user_id: order.light_user_id, order_type: orderTypeOf(order) } },
+  })
+  if (order.paid) return answer('ORDER_EXIST', '订单已支付')
+  if (input.paytype !== 'yue') return answer('PAY_ERROR', '演示环境仅支持余额支付')
+  const account = accounts.current.users.find((u) => u.uid === uid)
+  const left = account ? $h.Sub(account.now_money || '0', order.price) : -1
+  if (!account || left < 0) return answer('PAY_DEFICIENCY', '余额不足')
+  account.now_money = left.toFixed(2)
+  order.paid = true
+  order.light_user_id = fulfil(order)
+  return answer('SUCCESS', '支付成功')
+}
+
 export const praylightHandlers = [
   http.get(api('tools/get_praylight_list'), () => {
     const list = lamps.map(hallRow)
@@ -154,7 +198,7 @@ export const praylightHandlers = [
     const order = newOrder({
       uid: user.uid,
       kind: oil ? 'oil' : 'light',
-      price: Math.round(Number(option.price) * option.day_num * 100) / 100,
+      price: $h.Mul(option.price, option.day_num).toFixed(2),
       light_id: l.id,
       day_num: option.day_num,
       light_user_id: lightUser?.id ?? 0,
@@ -178,9 +222,10 @@ export const praylightHandlers = [
     const b = await body(request)
     const r = ownLamp(user.uid, b.light_user_id)
     if (!r) return fail('点灯记录不存在')
-    const price = vowPrices.find((p) => Number(p.price) === Number(b.price))
+    // The amount must be one of the server's own vow prices.
+    const price = typeof b.price === 'string' || typeof b.price === 'number' ? vowPrices.find((p) => isSameAmount(p.price, b.price as string | number)) : undefined
     if (!price) return fail('请选择还愿金额')
-    const order = newOrder({ uid: user.uid, kind: 'donation', price: Number(price.price), light_id: r.light_id, day_num: 0, light_user_id: r.id })
+    const order = newOrder({ uid: user.uid, kind: 'donation', price: price.price, light_id: r.light_id, day_num: 0, light_user_id: r.id })
     return ok({ order_id: order.order_id }, '下单成功')
   }),
   http.post(api('tools/praylight/help_pray'), async ({ request }) => {
@@ -198,18 +243,7 @@ export const praylightHandlers = [
     const { user, denied } = userOf(request)
     if (!user) return denied
     const b = await body(request)
-    const order = praylight.current.orders.get(String(b.uni ?? ''))
-    if (!order || order.uid !== user.uid) return fail('订单不存在')
-    const orderType = order.kind === 'donation' ? 2 : order.kind === 'oil' ? 1 : 0
-    const result = (light_user_id: number) => ({ order_id: order.order_id, jsConfig: null, light_user_id, order_type: orderType })
-    if (order.paid) return ok({ status: 'ORDER_EXIST', result: result(order.light_user_id) }, '订单已支付')
-    if (b.paytype !== 'yue') return ok({ status: 'PAY_ERROR', result: result(order.light_user_id) }, '演示环境仅支持余额支付')
-    const account = accounts.current.users.find((u) => u.uid === user.uid)
-    const balance = Number(account?.now_money ?? 0)
-    if (!account || balance < order.price) return ok({ status: 'PAY_DEFICIENCY', result: result(order.light_user_id) }, '余额不足')
-    account.now_money = (Math.round((balance - order.price) * 100) / 100).toFixed(2)
-    order.paid = true
-    order.light_user_id = fulfil(order)
-    return ok({ status: 'SUCCESS', result: result(order.light_user_id) }, '支付成功')
+    const paid = payLampOrder(user.uid, { uni: String(b.uni ?? ''), paytype: b.paytype as PraylightPayInput['paytype'], quitUrl: String(b.quitUrl ?? '') })
+    return paid ? ok(paid.result, paid.msg) : fail('订单不存在')
   }),
 ]
