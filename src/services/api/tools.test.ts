@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { LOGIN_ROUTE } from '../loginService'
+import { BAD_PATH_INPUT } from './path'
 import { toolsApi } from './tools'
 
 type Call = () => Promise<unknown>
@@ -72,6 +73,17 @@ function sentPath(url: URL): string {
 }
 
 describe('toolsApi', () => {
+  it.each([
+    ['getPraylightInfo', () => toolsApi.getPraylightInfo('1/../2')],
+    ['getPraylightUserInfo', () => toolsApi.getPraylightUserInfo('%2e%2e')],
+    ['updatePraylightUserInfo', () => toolsApi.updatePraylightUserInfo('1.5', { nickname: 'a', phone: 'b', birthday: 'c', wish: 'd', is_square: 1 })],
+  ])('%s takes whole-number ids only: anything else sends nothing', async (_name, call) => {
+    signIn()
+    const seen = recordRequests()
+    await expect(call()).rejects.toBe(BAD_PATH_INPUT)
+    expect(seen).toHaveLength(0)
+  })
+
   it('has every operation of the table, and only those', () => {
     expect(Object.keys(toolsApi).sort()).toEqual(OPERATIONS.map(([name]) => name).sort())
     expect(OPERATIONS.filter(([, , , , , open]) => open)).toHaveLength(14)
