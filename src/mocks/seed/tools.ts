@@ -243,6 +243,13 @@ export const lamps: readonly LampRecord[] = [
   lamp(5, '健康灯', 0, '', '身体康健，远离病痛', 2),
 ]
 
+/** Lit lamps of another demo user, shown in the wish square. */
+export const squareLampSeed: readonly { light_id: number; nickname: string; wish: string; days: number; helped: number }[] = [
+  { light_id: 5, nickname: '路人乙', wish: '愿爸妈身体健康，平安喜乐', days: 365, helped: 12 },
+  { light_id: 3, nickname: '小周', wish: '今年考研顺利上岸', days: 30, helped: 5 },
+  { light_id: 2, nickname: '阿华', wish: '生意兴隆，财源广进', days: 7, helped: 2 },
+]
+
 export const vowPrices: readonly VowPrice[] = [
   { price: '6.00', title: '随喜' },
   { price: '18.00', title: '如意' },

@@ -8,7 +8,7 @@ import type { LampRecord, LampUserRecord, PraylightPayInput, PraylightPayResult 
 import { $h } from '@/services/util/money'
 import { accounts, defineState } from '../../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../../reply'
-import { lamps, vowPrices } from '../../seed/tools'
+import { lamps, squareLampSeed, vowPrices } from '../../seed/tools'
 
 interface StoredLampUser extends Omit<LampUserRecord, 'is_helped' | 'light'> {
   uid: number
@@ -29,10 +29,31 @@ interface LampOrder {
   paid: boolean
 }
 
+/** The square's lamps of user 2, so that the demo square is not empty. */
+function seedLightUsers(): StoredLampUser[] {
+  return squareLampSeed.map((r, i) => ({
+    id: i + 1,
+    uid: 2,
+    light_id: r.light_id,
+    status: 1,
+    nickname: r.nickname,
+    phone: '',
+    birthday: '',
+    wish: r.wish,
+    is_square: 1,
+    is_promise: 0,
+    lighted_day_num: 1,
+    surplus_day_num: r.days - 1,
+    lightup_day_num: r.days,
+    helped_num: r.helped,
+    helpedBy: new Set<number>(),
+  }))
+}
+
 const praylight = defineState(() => ({
-  lightUsers: [] as StoredLampUser[],
+  lightUsers: seedLightUsers(),
   orders: new Map<string, LampOrder>(),
-  nextLightUserId: 1,
+  nextLightUserId: squareLampSeed.length + 1,
   nextOrder: 1,
 }))
 
