@@ -46,9 +46,10 @@ export async function openScreen(url: string): Promise<OpenedScreen> {
     },
     routes: () => stackEntries().map((e) => e.route),
   }
+  // The first opening of a screen loads and compiles its module, which takes long on a busy machine.
   await until(() => {
     if (!stackEntries().at(-1)?.mounted) throw new Error('screen not mounted yet')
-  })
+  }, 10_000)
   return screen
 }
 

@@ -32,7 +32,7 @@ describe('path inputs', () => {
 
   it('a refused id rejects without calling out', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const send = vi.fn(() => Promise.resolve('sent'))
+    const send = vi.fn((_path: string) => Promise.resolve('sent'))
     await expect(guardPath(() => send(idPath('tools/dream/', '..')))).rejects.toBe(BAD_PATH_INPUT)
     expect(send).not.toHaveBeenCalled()
     await expect(guardPath(() => send(idPath('tools/dream/', 12)))).resolves.toBe('sent')
