@@ -135,8 +135,9 @@ export function lampOrderOf(uid: number, orderId: string): { order_id: string; p
   return { order_id: order.order_id, pay_price: order.price, paid: order.paid, order_type: orderTypeOf(order) }
 }
 
+/** The pay answer's `order_type`: 2 a vow donation, 1 a new lamp or added oil. */
 function orderTypeOf(order: LampOrder): number {
-  return order.kind === 'donation' ? 2 : order.kind === 'oil' ? 1 : 0
+  return order.kind === 'donation' ? 2 : 1
 }
 
 /**
