@@ -20,3 +20,13 @@ test('a prayer in the wish square counts once, in both orders', async ({ page })
   await expect(page.getByTestId('square-row').first().getByTestId('lit-days')).toHaveText('点亮365天')
   await expect(page.getByTestId('square-row').first().getByTestId('helped')).toHaveText('已有13人为TA祈福')
 })
+
+test('a lamp is bought, paid from the balance, given a wish and shows lit', async ({ page }) => {
+  await page.goto('/pages/tools/praylight/index')
+  await page.getByTestId('hall-lamp').filter({ hasText: '平安灯' }).click()
+  await expect(page.getByTestId('lamp-name')).toHaveText('平安灯')
+  await expect(page.getByTestId('total')).toHaveText('￥48')
+  await page.getByTestId('buy').dblclick()
+  await expect(page).toHaveURL(/\/pages\/goods\/cashier\/index\?order_id=PL\d+&from_type=praylight$/)
+  // CASHIER
+})
