@@ -5,6 +5,7 @@
 import { communityHandlers } from './community'
 import { navigationHandlers } from './navigation'
 import { publicHandlers } from './public'
+import { reportHandlers } from './report'
 import { siteInfoHandlers } from './siteInfo'
 import { storeHandlers } from './store'
 import { storefrontHandlers } from './storefront'
@@ -17,6 +18,7 @@ export const handlers = [
   ...navigationHandlers,
   ...storefrontHandlers,
   ...publicHandlers,
+  ...reportHandlers,
   ...siteInfoHandlers,
   ...storeHandlers,
   ...toolsHandlers,

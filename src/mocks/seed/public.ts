@@ -83,8 +83,8 @@ export const siteConfig: SiteConfig = {
   logo_url: DEMO + 'logo.svg',
   site_intro: '看黄历 · 择吉日 · 查节气',
   app_down_qrcode: DEMO + 'logo.svg',
-  svip_open_tips: '开通会员后即可查看完整报告',
-  vantor_jump_url: '/pages/annex/vip_paid/index',
+  svip_open_tips: '购买本报告后即可查看完整解析',
+  vantor_jump_url: '/pages/vantor/order/cashier',
 }
 
 export const siteCredit: SiteCredit = { wechat_status: 1, copyrightContext: '万年历 提供技术支持', copyrightImage: '' }

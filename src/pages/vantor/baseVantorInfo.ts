@@ -10,18 +10,31 @@ export const BASE_VANTOR_INFO_KEY = 'baseVantorInfo'
 
 const TEXT_FIELDS = ['realName', 'myDateStr', 'animal', 'parentDateStr', 'otherDateStr', 'otherAnimal'] as const
 
-/** The stored record; the default record when nothing (or something unreadable) is stored. */
-export function loadBaseVantorInfo(): BaseVantorInfo {
-  const stored = getStorageSync<Partial<Record<keyof BaseVantorInfo, unknown>>>(BASE_VANTOR_INFO_KEY)
+/** A birth record from anything stored (a record or its JSON text); unreadable fields take their defaults. */
+export function asBaseVantorInfo(value: unknown): BaseVantorInfo {
+  let stored = value
+  if (typeof stored === 'string') {
+    try {
+      stored = JSON.parse(stored) as unknown
+    } catch {
+      stored = null
+    }
+  }
   const info = defaultBaseVantorInfo()
   if (!stored || typeof stored !== 'object') return info
+  const rec = stored as Partial<Record<keyof BaseVantorInfo, unknown>>
   for (const f of TEXT_FIELDS) {
-    const v = stored[f]
+    const v = rec[f]
     if (typeof v === 'string') info[f] = v
   }
-  const twins = stored.isTwins
+  const twins = rec.isTwins
   if (twins === 1 || twins === '1' || twins === 0 || twins === '0') info.isTwins = twins
   return info
+}
+
+/** The stored record; the default record when nothing (or something unreadable) is stored. */
+export function loadBaseVantorInfo(): BaseVantorInfo {
+  return asBaseVantorInfo(getStorageSync(BASE_VANTOR_INFO_KEY))
 }
 
 /** Writes the record whole. */

@@ -8,8 +8,11 @@ import {
   getSum,
   getWuxing,
   getWuxingArr,
+  getJointCodes,
+  getOuterJointCode,
   isBirthDateText,
   withWuxingTiers,
+  WUXING_LIST,
   wxFieldOf,
   type BaseVantorInfo,
 } from './chart'
@@ -28,7 +31,8 @@ describe('getSum', () => {
     [[27], 9],
     [['05', '14'], 1],
     [['10'], 1],
-    [['0', '0'], 0],
+    [['0', '0'], 9],
+    [[0], 9],
   ] as const)('S(%j) = %i', (parts, want) => {
     expect(getSum(parts)).toBe(want)
   })
@@ -81,13 +85,27 @@ describe('getBaseItemInfo', () => {
     expect(getBaseItemInfo(single(date))).toMatchObject({ E, F })
   })
 
-  it('keeps the year pair "00" as 0 and still has an element for K', () => {
-    const c = getBaseItemInfo(single('2000-01-01'))!
-    expect(c.H).toBe(0)
-    expect(c.xinghaoweiNumArr).toEqual([1, 0])
-    expect(c.xiantianHaveNumArr).toContain(0)
-    expect(c.xiantianNoHaveNumArr).not.toContain(0)
-    expect(c.wuxingArr.reduce((s, r) => s + r.showNum, 0)).toBeLessThan(16)
+  it.each([
+    ['1900-01-01', { G: 1, H: 9, K: 3 }],
+    ['2000-01-01', { G: 2, H: 9, K: 4 }],
+    ['2000-02-29', { E: 2, F: 2, G: 2, H: 9, K: 6 }],
+    ['1900-12-31', { E: 4, F: 3, G: 1, H: 9, K: 8 }],
+  ])('reads the year pair "00" of %s as 9, the same digits a 0 would give elsewhere', (date, digits) => {
+    const c = getBaseItemInfo(single(date))!
+    expect(c).toMatchObject(digits)
+    const all = 'EFGHIJKLMNOPQRSTUVW'.split('').map((k) => c[k as keyof typeof c] as number)
+    expect(all.every((d) => d >= 1 && d <= 9)).toBe(true)
+    expect(c.xinghaoweiNumArr).not.toContain(0)
+    expect(c.wuxingArr.reduce((s, r) => s + r.showNum, 0)).toBe(16)
+    // A 0 and a 9 fold alike: J = S(G, H) stays G.
+    expect(c.J).toBe(c.G)
+    for (const j of getJointCodes(c)) expect(j.code).toMatch(/^[1-9]{3}$/)
+    expect(getOuterJointCode(c)).toMatch(/^[1-9]{3}$/)
+  })
+
+  it('twins whose parent and own year pairs are both "00" also get 9', () => {
+    const c = getBaseItemInfo({ ...single('2000-05-06'), isTwins: 1, parentDateStr: '1900-03-04' })!
+    expect(c.H).toBe(9)
   })
 
   it.each([
@@ -108,9 +126,28 @@ describe('getBaseItemInfo', () => {
   })
 })
 
+describe('joint codes', () => {
+  it('writes the thirteen codes of 1990-08-25 in the grid order, the hidden one folded', () => {
+    const c = getBaseItemInfo(single('1990-08-25'))!
+    const codes = getJointCodes(c)
+    expect(codes.map((j) => j.code)).toEqual(['617', '764', '786', '865', '191', '112', '459', '911', '843', '674', '213', '178', '325'])
+    expect(codes.map((j) => j.caption)).toEqual(['主要性格', '延伸工作', '父亲基因', '延伸朋友', '母亲基因', '延伸未来', '工作朋友', '延伸晚年', '子女下属', '对内性格', '晚年未来', '对外性格', '隐藏号码'])
+    expect(getOuterJointCode(c)).toBe('933')
+  })
+})
+
 describe('element table', () => {
-  it('gives an element for every digit 1..9', () => {
-    for (let d = 1; d <= 9; d++) expect(['金', '木', '水', '火', '土']).toContain(getWuxing(d))
+  // The numbering the server keys its trade-choice texts by (wuxing_index + 1) and the digits of each element.
+  it.each([
+    ['金', 1, [1, 6]],
+    ['木', 2, [3, 8]],
+    ['水', 3, [2, 7]],
+    ['火', 4, [4, 9]],
+    ['土', 5, [5]],
+  ] as const)('%s is element %i and holds the digits %j', (name, id, digits) => {
+    expect(WUXING_LIST.indexOf(name) + 1).toBe(id)
+    for (const d of digits) expect(getWuxing(d)).toBe(name)
+    expect(getWuxingArr(name)[0].num_ids).toEqual(digits)
   })
 
   it('orders rows along the generating cycle from the self element', () => {

@@ -89,12 +89,15 @@ export function isBirthDateText(text: unknown): text is string {
 }
 
 /**
- * Folds parts (numbers or digit texts such as "05") into one digit: their sum, digit-summed
- * while 10 or more. Positive totals end in 1..9 (multiples of 9 give 9); a total of 0 stays 0.
+ * Folds parts (numbers or digit texts such as "05") into one digit 1..9: their sum, digit-summed
+ * while 10 or more. Multiples of 9 give 9, and so does a total of 0 (the year pair "00" of 1900
+ * and 2000): the server keys its texts by the digits 1..9, and since folding is arithmetic modulo
+ * 9, reading 0 as 9 leaves every other digit of the chart as it would be.
  */
 export function getSum(parts: ReadonlyArray<number | string>): number {
   let total = 0
   for (const p of parts) total += typeof p === 'number' ? p : parseInt(p, 10)
+  if (total === 0) return 9
   while (total >= 10) {
     total = String(total)
       .split('')
@@ -200,7 +203,6 @@ export function getBaseItemInfo(info: Partial<BaseVantorInfo>, mode?: 'other'): 
   const qipoNumArr = [E, F, G, H, I, J, K]
   const xiantianHaveNumArr = [...new Set(qipoNumArr)]
   const wuxingNumArr = [E, F, G, H, I, J, K, L, M, N, O, P, Q, R, S, T]
-  // I is a fold of E (a day 01..31, never 0) and so K is never 0: it always has an element.
   const wuxing = getWuxing(K)
   const wuxingArr = getWuxingArr(wuxing).map((r) => ({ ...r, showNum: getItemShowNum(wuxingNumArr, r.num_ids) }))
 
@@ -226,4 +228,47 @@ export function getBaseItemInfo(info: Partial<BaseVantorInfo>, mode?: 'other'): 
     wuxing_index: WUXING_LIST.indexOf(wuxing),
     wuxingArr,
   }
+}
+
+/** One joint code of the joint-codes report: its caption, field and three-digit text. */
+export interface JointCode {
+  caption: string
+  field: string
+  code: string
+}
+
+const JOINT_CODES: ReadonlyArray<[string, string, [ChartDigitKey, ChartDigitKey, ChartDigitKey]]> = [
+  ['主要性格', 'zhuyaoxingge', ['I', 'J', 'K']],
+  ['延伸工作', 'yanshengongzuo', ['E', 'I', 'O']],
+  ['父亲基因', 'fuqinjiyin', ['E', 'F', 'I']],
+  ['延伸朋友', 'yanshenpengyou', ['F', 'I', 'P']],
+  ['母亲基因', 'muqinjiyin', ['G', 'H', 'J']],
+  ['延伸未来', 'yanshenweilai', ['G', 'J', 'R']],
+  ['工作朋友', 'gongzuopengyou', ['O', 'P', 'Q']],
+  ['延伸晚年', 'yanshenwannian', ['H', 'J', 'S']],
+  ['子女下属', 'jiashuxiashu', ['L', 'M', 'N']],
+  ['对内性格', 'duineixingge', ['I', 'K', 'M']],
+  ['晚年未来', 'wannianweilai', ['R', 'S', 'T']],
+  ['对外性格', 'duiwaixingge', ['J', 'K', 'L']],
+]
+
+/** The chart digits written one after the other ("617" for I 6, J 1, K 7). */
+export function joinDigits(chart: BaseItemInfo, keys: readonly ChartDigitKey[]): string {
+  return keys.map((k) => String(chart[k])).join('')
+}
+
+/**
+ * The thirteen joint codes in the report's order; the last, the hidden code "隐藏号码", folds
+ * the three digits of the father, the mother and the main code one by one.
+ */
+export function getJointCodes(chart: BaseItemInfo): JointCode[] {
+  const codes = JOINT_CODES.map(([caption, field, keys]) => ({ caption, field, code: joinDigits(chart, keys) }))
+  const fold = (field: string) => getSum(codes.find((c) => c.field === field)!.code.split(''))
+  codes.push({ caption: '隐藏号码', field: 'yincanghaoma', code: `${fold('fuqinjiyin')}${fold('muqinjiyin')}${fold('zhuyaoxingge')}` })
+  return codes
+}
+
+/** The outer joint code of the inner/outer/dream report: Q, N and T written one after the other. */
+export function getOuterJointCode(chart: BaseItemInfo): string {
+  return joinDigits(chart, ['Q', 'N', 'T'])
 }

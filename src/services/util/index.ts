@@ -19,6 +19,7 @@ import { $h } from './money'
 
 export { $h }
 export type { MoneyOperand } from './money'
+export { toCents, fromCents } from './money'
 
 // ---- Tips ------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { $h, type MoneyOperand } from './money'
+import { $h, fromCents, toCents, type MoneyOperand } from './money'
 
 type Op = keyof typeof $h
 
@@ -51,5 +51,31 @@ describe('$h', () => {
     ['Add', '12.50元', 1],
   ])('%s rejects a non-decimal operand (%j, %j) instead of returning NaN', (op, a, b) => {
     expect(() => $h[op](a, b)).toThrow(TypeError)
+  })
+})
+
+describe('cents', () => {
+  it.each<[MoneyOperand, number]>([
+    ['9.99', 999],
+    ['10', 1000],
+    [0.1 + 0.2, 30],
+    ['0.005', 1],
+    ['-1.50', -150],
+  ])('toCents(%j) is %i', (v, c) => {
+    expect(toCents(v)).toBe(c)
+  })
+
+  it.each<[number, string]>([
+    [999, '9.99'],
+    [1000, '10.00'],
+    [5, '0.05'],
+    [-5, '-0.05'],
+    [0, '0.00'],
+  ])('fromCents(%i) is %s', (c, t) => {
+    expect(fromCents(c)).toBe(t)
+  })
+
+  it('rejects text that is no amount', () => {
+    expect(() => toCents('abc')).toThrow(TypeError)
   })
 })

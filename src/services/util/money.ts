@@ -56,3 +56,15 @@ export function Div(a: MoneyOperand, b: MoneyOperand): number {
 
 /** The money helpers as screens reach them (`$util.$h`). */
 export const $h = Object.freeze({ Add, Sub, Mul, Div })
+
+/** A money value in whole cents (rounded half up): "9.99" is 999. Compare amounts this way. */
+export function toCents(value: MoneyOperand): number {
+  return Number(toDec(value, 'toCents').times(100).round(0, Dec.roundHalfUp).toString())
+}
+
+/** Whole cents as a decimal text with two places: 999 is "9.99", -5 is "-0.05". */
+export function fromCents(cents: number): string {
+  const sign = cents < 0 ? '-' : ''
+  const abs = Math.abs(Math.round(cents))
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
