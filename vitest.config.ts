@@ -14,6 +14,8 @@ export default mergeConfig(
       include: ['src/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Screen tests compile their screen on first open; a busy machine needs more than the default 5 s.
+      testTimeout: 20_000,
       server: { deps: { inline: ['vant'] } },
     },
   }),
