@@ -1,19 +1,5 @@
-import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
-
-/** Debian's Chromium (or CHROMIUM_PATH): the tests never download a browser of their own. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH')
-}
+import { chromiumPath } from './scripts/chromium'
 
 // E2E_PORT lets several checkouts run their journeys side by side.
 const PORT = Number(process.env.E2E_PORT ?? 4173)

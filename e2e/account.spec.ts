@@ -40,8 +40,10 @@ test.describe('agreements from the server', () => {
     await expect(page.locator('.native-title-bar .title')).toHaveText('协议')
     await expect(page.getByText('条款正文')).toBeVisible()
     await expect(page.getByText('点我查看')).toBeVisible()
-    const img = page.locator('.page-host img[src="x"]')
+    // The picture "x" fails to load and shows the no-picture mark in its place.
+    const img = page.locator('.page-host img[data-fallback="x"]')
     await expect(img).toHaveCount(1)
+    await expect(img).toHaveAttribute('src', /static\/images\/image-error\.svg$/)
     expect(await img.getAttribute('onerror')).toBeNull()
     expect(await page.getByText('点我查看').getAttribute('href')).toBeNull()
     await page.getByText('点我查看').click()

@@ -8,6 +8,7 @@ import { startDemoBackend } from '@/mocks/browser'
 import { attachHistory, openInitial } from '@/platform/navigation/stack'
 import { webHistory } from '@/platform/navigation/history'
 import { parseUrl } from '@/platform/navigation/url'
+import { installImageFallback } from '@/platform/imageFallback'
 import { getSiteConfig } from '@/services/api/public'
 import { saveSiteConfig } from '@/services/siteConfig'
 import { rememberReferrer } from './referrer'
@@ -24,6 +25,7 @@ async function loadSiteConfig(): Promise<void> {
 }
 
 async function start() {
+  installImageFallback()
   const store = createAppStore()
   const app = createRootApp(store)
   try {

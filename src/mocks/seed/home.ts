@@ -7,6 +7,7 @@ import type { DiyBlock, DiyPage, OpenAdvert } from '@/services/api/public'
 
 const PIC = '/statics/images/home/'
 const GOODS = '/statics/images/demo/'
+const MENU = '/statics/images/demo/menu/'
 
 /** The layout version of the seeded home page. */
 export const HOME_VERSION = 12
@@ -121,11 +122,11 @@ export function homeLayout(): DiyPage {
       a06: block('menus', 6, {
         menuConfig: {
           list: [
-            { img: GOODS + 'goods-almanac.svg', title: '黄历', link: '/pages/huangli/index' },
-            { img: GOODS + 'fab-calendar.svg', title: '万年历', link: '/pages/tools/wannianli/index' },
-            { img: GOODS + 'goods-lantern.svg', title: '节日节气', link: '/pages/tools/jierijieqi/index' },
-            { img: GOODS + 'goods-fan.svg', title: '择吉日', link: '/pages/zejiri/index' },
-            { img: GOODS + 'goods-incense.svg', title: '提醒', link: '/pages/tools/remind/index' },
+            { img: MENU + 'almanac.svg', title: '黄历', link: '/pages/huangli/index' },
+            { img: MENU + 'calendar.svg', title: '万年历', link: '/pages/tools/wannianli/index' },
+            { img: MENU + 'festival.svg', title: '节日节气', link: '/pages/tools/jierijieqi/index' },
+            { img: MENU + 'zejiri.svg', title: '择吉日', link: '/pages/zejiri/index' },
+            { img: MENU + 'remind.svg', title: '提醒', link: '/pages/tools/remind/index' },
           ],
         },
         rowsNum: num(5),

@@ -1,28 +1,27 @@
 /** Seed data of the demo backend's storefront: the category tree, goods and the cart counts. */
 import type { Category, GoodsItem, StoreLabel } from '@/services/api/store'
-
-const DEMO = '/statics/images/demo/'
+import { goodsPicture } from './pictures'
 
 export function seedCategories(): Category[] {
   return [
     {
       id: 1,
       cate_name: '国风好物',
-      pic: DEMO + 'goods-lantern.svg',
+      pic: goodsPicture(6),
       children: [
-        { id: 11, pid: 1, cate_name: '节庆灯笼', pic: DEMO + 'goods-lantern.svg' },
-        { id: 12, pid: 1, cate_name: '折扇', pic: DEMO + 'goods-fan.svg' },
-        { id: 13, pid: 1, cate_name: '黄历日历', pic: DEMO + 'goods-almanac.svg' },
+        { id: 11, pid: 1, cate_name: '节庆灯笼', pic: goodsPicture(6) },
+        { id: 12, pid: 1, cate_name: '折扇', pic: goodsPicture(7) },
+        { id: 13, pid: 1, cate_name: '黄历日历', pic: goodsPicture(4) },
       ],
     },
     {
       id: 2,
       cate_name: '香茶手串',
-      pic: DEMO + 'goods-tea.svg',
+      pic: goodsPicture(1),
       children: [
-        { id: 21, pid: 2, cate_name: '茶叶', pic: DEMO + 'goods-tea.svg' },
-        { id: 22, pid: 2, cate_name: '线香', pic: DEMO + 'goods-incense.svg' },
-        { id: 23, pid: 2, cate_name: '手串', pic: DEMO + 'goods-bracelet.svg' },
+        { id: 21, pid: 2, cate_name: '茶叶', pic: goodsPicture(1) },
+        { id: 22, pid: 2, cate_name: '线香', pic: goodsPicture(2) },
+        { id: 23, pid: 2, cate_name: '手串', pic: goodsPicture(3) },
       ],
     },
     { id: 3, cate_name: '新品上架', children: [] },
@@ -53,15 +52,15 @@ export function seedGoods(): SeedGoods[] {
     ...g,
   })
   return [
-    item({ id: 1, cid: 2, sid: 21, store_name: '明前龙井 250g', image: DEMO + 'goods-tea.svg', price: '128.00', vip_price: '118.00', is_vip: 1, sales: 356, unit_name: '罐', brand_name: '西湖', store_label: [hot] }),
-    item({ id: 2, cid: 2, sid: 22, store_name: '古法檀香线香 100支', image: DEMO + 'goods-incense.svg', price: '39.90', sales: 1203, unit_name: '盒' }),
-    item({ id: 3, cid: 2, sid: 23, store_name: '小叶紫檀手串', image: DEMO + 'goods-bracelet.svg', price: '199.00', sales: 88, unit_name: '串', store_label: [gift], activity: { type: 2, id: 31 } }),
-    item({ id: 4, cid: 1, sid: 13, store_name: '2026丙午年黄历', image: DEMO + 'goods-almanac.svg', price: '29.90', sales: 2620, unit_name: '本', store_label: [hot, gift] }),
-    item({ id: 5, cid: 1, sid: 11, store_name: '宫灯红灯笼一对', image: DEMO + 'goods-lantern.svg', price: '59.00', sales: 410, unit_name: '对', activity: { type: 1, id: 51, time_id: 2 } }),
-    item({ id: 6, cid: 1, sid: 12, store_name: '苏绣团扇', image: DEMO + 'goods-fan.svg', price: '88.00', sales: 137, activity: { type: 3, id: 61 } }),
+    item({ id: 1, cid: 2, sid: 21, store_name: '明前龙井 250g', image: goodsPicture(1), price: '128.00', vip_price: '118.00', is_vip: 1, sales: 356, unit_name: '罐', brand_name: '西湖', store_label: [hot] }),
+    item({ id: 2, cid: 2, sid: 22, store_name: '古法檀香线香 100支', image: goodsPicture(2), price: '39.90', sales: 1203, unit_name: '盒' }),
+    item({ id: 3, cid: 2, sid: 23, store_name: '小叶紫檀手串', image: goodsPicture(3), price: '199.00', sales: 88, unit_name: '串', store_label: [gift], activity: { type: 2, id: 31 } }),
+    item({ id: 4, cid: 1, sid: 13, store_name: '2026丙午年黄历', image: goodsPicture(4), price: '29.90', sales: 2620, unit_name: '本', store_label: [hot, gift] }),
+    item({ id: 5, cid: 1, sid: 11, store_name: '宫灯红灯笼一对', image: goodsPicture(6), price: '59.00', sales: 410, unit_name: '对', activity: { type: 1, id: 51, time_id: 2 } }),
+    item({ id: 6, cid: 1, sid: 12, store_name: '苏绣团扇', image: goodsPicture(7), price: '88.00', sales: 137, activity: { type: 3, id: 61 } }),
     // Enough lanterns for more than one page of the feed (10 a page).
     ...LANTERNS.map(([store_name, price, sales], i) =>
-      item({ id: 101 + i, cid: 1, sid: 11, store_name, image: DEMO + 'goods-lantern.svg', price, sales, unit_name: '个', ...(i % 4 === 0 ? { vip_price: (Number(price) * 0.9).toFixed(2), is_vip: 1 } : {}), ...(i % 3 === 0 ? { store_label: [hot] } : {}) }),
+      item({ id: 101 + i, cid: 1, sid: 11, store_name, image: goodsPicture(/花灯/.test(store_name) ? 11 : 6), price, sales, unit_name: '个', ...(i % 4 === 0 ? { vip_price: (Number(price) * 0.9).toFixed(2), is_vip: 1 } : {}), ...(i % 3 === 0 ? { store_label: [hot] } : {}) }),
     ),
   ]
 }

@@ -7,7 +7,27 @@ import type { MenuGroup, MineDiyData, OrderAdminData } from '@/services/api/user
 /** Uids of the demo users whose menus carry the merchant item. */
 export const MERCHANT_UIDS: readonly number[] = [1]
 
-const item = (name: string, url: string) => ({ name, pic: '', url })
+/** The demo's own menu icons (public/statics/images/demo/menu), by entry name. */
+const MENU_ICONS: Record<string, string> = {
+  我的收藏: 'favorite',
+  浏览记录: 'history',
+  地址管理: 'address',
+  发票管理: 'invoice',
+  每日签到: 'sign',
+  分销申请: 'distribution',
+  联系客服: 'service',
+  购物车: 'cart',
+  万年历: 'calendar',
+  提醒: 'remind',
+  日记本: 'diary',
+  周公解梦: 'dream',
+  祈福点灯: 'praylight',
+  电子木鱼: 'muyu',
+  订单统计: 'stats',
+  订单管理: 'orders',
+}
+
+const item = (name: string, url: string) => ({ name, pic: name in MENU_ICONS ? `/statics/images/demo/menu/${MENU_ICONS[name]}.svg` : '', url })
 
 const group = (title: string, list: MenuGroup['list']): MenuGroup => ({ title, is_show: 1, rowNum: 4, list })
 

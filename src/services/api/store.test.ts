@@ -37,7 +37,7 @@ describe('productApi', () => {
     const { data } = await productApi.getProductslist(homeQuery())
     for (const g of data) {
       expect(Object.keys(g)).toEqual(expect.arrayContaining(['id', 'image', 'activity_frame', 'brand_name', 'store_name', 'store_label', 'price', 'vip_price', 'is_vip', 'sales', 'unit_name']))
-      expect(g.image).toMatch(/^\/statics\/images\/demo\/[\w-]+\.svg$/)
+      expect(g.image).toMatch(/^\/static\/demo\/goods\/g\d+\.svg$/)
       expect(g).not.toHaveProperty('cid')
     }
   })
