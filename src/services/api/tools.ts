@@ -2,9 +2,8 @@
  * `toolsApi`: the backend operations under "tools/" (reminders, diary, blessings, holidays,
  * festival texts, history on this day, dreams, fingerprints, merit captions, prayer lamps, flying
  * lanterns). Each operation sends one request with a fixed method and path and hands back the
- * client's result untouched. Values appended to a path are percent-encoded, so an id taken from a
- * route query stays one path segment; the prayer-lamp ids go into a path as whole numbers only
- * (anything else rejects with `BAD_PATH_INPUT` and sends nothing).
+ * client's result untouched. An id in a path goes in as a whole number only (`idPath`);
+ * anything else is refused before a request.
  *
  * Prayer lamps (login: all but the three lamp-kind reads):
  *   getPraylightList             GET  tools/get_praylight_list                    no login
@@ -348,10 +347,6 @@ export interface LanternWishList {
 
 const open = { noAuth: true } as const
 
-/** Appends one value to a path as a single encoded segment. */
-function seg(base: string, value: string | number): string {
-  return base + encodeURIComponent(String(value))
-}
 
 /** Sets a reminder's done or important flag. */
 export function changeStatus(data: ChangeStatusInput): Promise<ApiResponse> {
@@ -370,7 +365,7 @@ export function delAllDiary(): Promise<ApiResponse> {
 
 /** Deletes one diary entry. */
 export function delDiary(id: number | string): Promise<ApiResponse> {
-  return http.delete(seg('tools/diary/delete/', id), {})
+  return guardPath(() => http.delete(idPath('tools/diary/delete/', id), {}))
 }
 
 /** Deletes the diary entries of one month (a month key of the list). */
@@ -380,7 +375,7 @@ export function delMonthDiary(data: { date: string }): Promise<ApiResponse> {
 
 /** Deletes one reminder. */
 export function delRemind(id: number | string): Promise<ApiResponse> {
-  return http.delete(seg('tools/remind/delete/', id), {})
+  return guardPath(() => http.delete(idPath('tools/remind/delete/', id), {}))
 }
 
 /** Likes a flying lantern. */
@@ -430,7 +425,7 @@ export function getDreamCategory(data: { page: number; limit: number }): Promise
 
 /** One dream entry. */
 export function getDreamDetail(id: number | string): Promise<ApiResponse<DreamDetail>> {
-  return http.get<DreamDetail>(seg('tools/get_dream_detail/', id), {}, open)
+  return guardPath(() => http.get<DreamDetail>(idPath('tools/get_dream_detail/', id), {}, open))
 }
 
 /** A page of dreams by keyword or by category. */
@@ -445,7 +440,7 @@ export function getFingerprintPredict(data: FingerprintQuery): Promise<ApiRespon
 
 /** One flying lantern (the share landing page). */
 export function getFlyinglanternWishInfo(id: number | string): Promise<ApiResponse<LanternWish>> {
-  return http.get<LanternWish>(seg('tools/flyinglantern/get_wish_info/', id), {}, open)
+  return guardPath(() => http.get<LanternWish>(idPath('tools/flyinglantern/get_wish_info/', id), {}, open))
 }
 
 /** The lantern sky: rules, counts, the sky's lanterns and the user's own. */
@@ -560,7 +555,7 @@ export function saveRemind(data: ReminderInput): Promise<ApiResponse> {
 
 /** Switches the diary lock on (1) or off (0). */
 export function switchIsEncrypt(value: 0 | 1): Promise<ApiResponse> {
-  return http.post(seg('tools/diary/switch_is_encrypt/', value), {})
+  return guardPath(() => http.post(idPath('tools/diary/switch_is_encrypt/', value), {}))
 }
 
 /** Writes the wish form of a lit lamp. */

@@ -1,12 +1,13 @@
 /**
- * Prayer lamps of the demo backend: the lamp hall, lamp orders and their payment (balance only
- * in the demo), the lit lamps of each user, vows, donations and the wish square. Prices are the
+ * Prayer lamps of the demo backend: the lamp hall, lamp orders and their payment (through the
+ * demo's one pay rule), the lit lamps of each user, vows, donations and the wish square. Prices are the
  * server's: what an order request says it costs is not taken on trust.
  */
 import { http } from 'msw'
-import type { LampRecord, LampUserRecord, PraylightPayInput, PraylightPayResult } from '@/services/api/tools'
+import type { LampRecord, LampUserRecord } from '@/services/api/tools'
 import { $h } from '@/services/util/money'
-import { accounts, defineState } from '../../db'
+import { defineState } from '../../db'
+import { payAnswer } from '../../payment'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../../reply'
 import { lamps, squareLampSeed, vowPrices } from '../../seed/tools'
 
@@ -82,6 +83,12 @@ function newOrder(o: Omit<LampOrder, 'order_id' | 'paid'>): LampOrder {
   return order
 }
 
+/** The signed-in user's lamp order, paid or not (the cashier reads its price). */
+export function lampOrderOf(uid: number, orderId: unknown): LampOrder | undefined {
+  const order = praylight.current.orders.get(String(orderId ?? ''))
+  return order && order.uid === uid ? order : undefined
+}
+
 function ownLamp(uid: number, id: unknown): StoredLampUser | undefined {
   const n = intOf(id)
   return praylight.current.lightUsers.find((r) => r.id === n && r.uid === uid)
@@ -128,39 +135,9 @@ function isSameAmount(a: string, b: string | number): boolean {
   }
 }
 
-/** A lamp order of the user as the cashier shows it, or undefined when it is not theirs. */
-export function lampOrderOf(uid: number, orderId: string): { order_id: string; pay_price: string; paid: boolean; order_type: number } | undefined {
-  const order = praylight.current.orders.get(orderId)
-  if (!order || order.uid !== uid) return undefined
-  return { order_id: order.order_id, pay_price: order.price, paid: order.paid, order_type: orderTypeOf(order) }
-}
-
-/** The pay answer's `order_type`: 2 a vow donation, 1 a new lamp or added oil. */
+/** The pay answer's `order_type`: 2 a vow donation, 1 added oil, 0 a new lamp. */
 function orderTypeOf(order: LampOrder): number {
-  return order.kind === 'donation' ? 2 : 1
-}
-
-/**
- * Pays a lamp order of the user (balance only in the demo) and applies it: a new lamp record,
- * more oil, or a fulfilled vow. Undefined when the order is not the user's. The general cashier's
- * pay operation for lamp orders comes here.
- */
-export function payLampOrder(uid: number, input: PraylightPayInput): { msg: string; result: PraylightPayResult } | undefined {
-  const order = praylight.current.orders.get(input.uni)
-  if (!order || order.uid !== uid) return undefined
-  const answer = (status: PraylightPayResult['status'], msg: string) => ({
-    msg,
-    result: { status, result: { order_id: order.order_id, jsConfig: null, light_user_id: order.light_user_id, order_type: orderTypeOf(order) } },
-  })
-  if (order.paid) return answer('ORDER_EXIST', '订单已支付')
-  if (input.paytype !== 'yue') return answer('PAY_ERROR', '演示环境仅支持余额支付')
-  const account = accounts.current.users.find((u) => u.uid === uid)
-  const left = account ? $h.Sub(account.now_money || '0', order.price) : -1
-  if (!account || left < 0) return answer('PAY_DEFICIENCY', '余额不足')
-  account.now_money = left.toFixed(2)
-  order.paid = true
-  order.light_user_id = fulfil(order)
-  return answer('SUCCESS', '支付成功')
+  return order.kind === 'donation' ? 2 : order.kind === 'oil' ? 1 : 0
 }
 
 export const praylightHandlers = [
@@ -265,7 +242,22 @@ export const praylightHandlers = [
     const { user, denied } = userOf(request)
     if (!user) return denied
     const b = await body(request)
-    const paid = payLampOrder(user.uid, { uni: String(b.uni ?? ''), paytype: b.paytype as PraylightPayInput['paytype'], quitUrl: String(b.quitUrl ?? '') })
-    return paid ? ok(paid.result, paid.msg) : fail('订单不存在')
+    const order = lampOrderOf(user.uid, b.uni)
+    if (!order) return fail('订单不存在')
+    const result = () => ({ order_id: order.order_id, light_user_id: order.light_user_id, order_type: orderTypeOf(order) })
+    return payAnswer({
+      request,
+      user,
+      body: b,
+      paid: order.paid,
+      amount: order.price,
+      kind: 'praylight',
+      settle() {
+        order.paid = true
+        order.light_user_id = fulfil(order)
+        return result()
+      },
+      detail: result,
+    })
   }),
 ]
