@@ -28,5 +28,27 @@ test('a lamp is bought, paid from the balance, given a wish and shows lit', asyn
   await expect(page.getByTestId('total')).toHaveText('￥48')
   await page.getByTestId('buy').dblclick()
   await expect(page).toHaveURL(/\/pages\/goods\/cashier\/index\?order_id=PL\d+&from_type=praylight$/)
-  // CASHIER
+  await expect(page.getByTestId('cashier-amount')).toContainText('48')
+  await page.getByTestId('pay-row-yue').click()
+  await page.getByTestId('cashier-pay').click()
+
+  // Paid: the wish form of the new lamp.
+  await expect(page).toHaveURL(/\/pages\/tools\/praylight\/wish\?id=\d+$/)
+  await expect(page.getByTestId('wish-left')).toHaveText('剩余可输入100字')
+  await page.getByTestId('nickname').fill('张三')
+  await page.getByTestId('phone').fill('13800000000')
+  await page.getByTestId('birthday').click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('birthday')).toHaveText(/^公历 \d{4}年\d{1,2}月\d{1,2}日 \d{2}:\d{2}$/)
+  await page.getByTestId('wish').fill('家人安康')
+  await expect(page.getByTestId('wish-left')).toHaveText('剩余可输入96字')
+  await page.getByTestId('square-1').check()
+  await page.getByTestId('submit').click()
+
+  // My lamp: lit, with the wish.
+  await expect(page).toHaveURL(/\/pages\/tools\/praylight\/pray\?id=\d+$/)
+  await expect(page.getByTestId('my-lamp')).toHaveAttribute('data-lit', '1')
+  await expect(page.getByTestId('surplus')).toHaveText('30天')
+  await page.getByTestId('open-card').click()
+  await expect(page.getByTestId('wish-card-wish')).toHaveText('心愿：家人安康')
 })
