@@ -124,7 +124,8 @@ export const holidaysByYear: Readonly<Record<number, readonly HolidayRow[]>> = {
     holiday(2026, 9, 25, '中秋节', '9月25日至9月27日', 3, ''),
     holiday(2026, 10, 1, '国庆节', '10月1日至10月7日', 7, '9月20日（周日）、10月10日（周六）上班'),
   ],
-  // Demo arrangement for the next year, so the screen has rows after the turn of the year.
+  // Demo data, not an official arrangement: rows for the year after the calendar library's
+  // holiday table, so the festival screen and the month grids have marks after the turn of the year.
   2027: [
     holiday(2027, 1, 1, '元旦', '1月1日至1月3日', 3, ''),
     holiday(2027, 2, 5, '春节', '2月5日至2月13日', 9, '2月14日（周日）上班'),
