@@ -16,8 +16,15 @@ export function storeBirth(date = '1990-08-25', extra: Record<string, unknown> =
   setStorageSync(BASE_VANTOR_INFO_KEY, { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: '', otherAnimal: '', ...extra })
 }
 
-/** Signs in, buys a report of `code` for `date` by balance and caches its inputs as the order list does; returns the order number. */
-export async function paidOrder(code: ReportCode, date = '1990-08-25'): Promise<string> {
+/**
+ * Signs in, buys a report of `code` for `date` by balance and caches its inputs as the order list
+ * does; returns the order number. `extra` carries the second date, the DNA number or the queried day.
+ */
+export async function paidOrder(
+  code: ReportCode,
+  date = '1990-08-25',
+  extra: { other_birthday?: string; dna_number?: string; cichang_date?: string } = {},
+): Promise<string> {
   signIn()
   const res = await vantorApi.vantorOrderCreate({
     pay_type: 'yue',
@@ -35,8 +42,11 @@ export async function paidOrder(code: ReportCode, date = '1990-08-25'): Promise<
     other_animal: '',
     dna_number: '',
     cichang_date: '',
+    ...extra,
   })
   const id = res.data.result!.orderId!
-  $Cache.set(id, { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: '', otherAnimal: '' }, ORDER_INPUT_SECONDS)
+  if (code === 'dna') $Cache.set('dna_number', extra.dna_number ?? '', ORDER_INPUT_SECONDS)
+  else if (code === 'meiricichang') $Cache.set('cichang_date', extra.cichang_date ?? '', ORDER_INPUT_SECONDS)
+  else $Cache.set(id, { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: extra.other_birthday ?? '', otherAnimal: '' }, ORDER_INPUT_SECONDS)
   return id
 }
