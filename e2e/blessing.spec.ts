@@ -1,6 +1,24 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
+
+/** Whether every audio element the page played is paused now (undefined before any played). */
+function musicPaused(page: Page): Promise<boolean | undefined> {
+  return page.evaluate(() => {
+    const played = (window as unknown as { played: HTMLMediaElement[] }).played
+    return played.length ? played.every((a) => a.paused) : undefined
+  })
+}
 
 test.beforeEach(async ({ page }) => {
+  // Every media element that is asked to play is kept, so a journey can read its state.
+  await page.addInitScript(() => {
+    const w = window as unknown as { played: HTMLMediaElement[] }
+    w.played = []
+    const play = HTMLMediaElement.prototype.play
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!w.played.includes(this)) w.played.push(this)
+      return play.call(this)
+    }
+  })
   // The browser's share sheet, replaced by a recorder of what was handed to it.
   await page.addInitScript(() => {
     const w = window as unknown as { shared: ShareData[] }
@@ -33,11 +51,16 @@ test('a chosen blessing is edited, shared as a link, and the link shows it with 
   await expect(page.getByTestId('msg-text')).toHaveText(text)
   await expect(page.getByTestId('msg-text').locator('b')).toHaveCount(0)
   const icon = page.getByTestId('music-icon')
-  await expect(icon).toHaveAttribute('src', /music_pause_icon\.png$/)
-  await page.getByTestId('music').click()
+  // The button follows the player: playing if the browser let it start, else still.
+  await expect.poll(() => musicPaused(page)).not.toBeUndefined()
+  const pausedAtFirst = await musicPaused(page)
+  await expect(icon).toHaveAttribute('src', pausedAtFirst ? /music_pause_icon\.png$/ : /music_play_icon\.png$/)
+  if (pausedAtFirst) await page.getByTestId('music').click()
   await expect(icon).toHaveAttribute('src', /music_play_icon\.png$/)
+  expect(await musicPaused(page)).toBe(false)
   await page.getByTestId('music').click()
   await expect(icon).toHaveAttribute('src', /music_pause_icon\.png$/)
+  expect(await musicPaused(page)).toBe(true)
 
   await page.getByTestId('send-one').click()
   await expect(page).toHaveURL(/\/pages\/tools\/birthday_blessing\/index$/)
@@ -50,4 +73,25 @@ test('a link cut short shows what survives of the text, and back leads home', as
   await expect(page.getByTestId('msg-text')).toHaveText('生日快')
   await page.getByTestId('nav-bar-back').click()
   await expect(page).toHaveURL(/\/pages\/index\/index/)
+})
+
+test('leaving a received blessing stops its song', async ({ page }) => {
+  await page.goto('/pages/tools/birthday_blessing/msg?txt=' + encodeURIComponent('生日快乐'))
+  await expect(page.getByTestId('msg-text')).toHaveText('生日快乐')
+  const icon = page.getByTestId('music-icon')
+  if ((await musicPaused(page)) !== false) await page.getByTestId('music').click()
+  await expect(icon).toHaveAttribute('src', /music_play_icon\.png$/)
+  expect(await musicPaused(page)).toBe(false)
+
+  // Another screen on top.
+  await page.getByTestId('send-one').click()
+  await expect(page).toHaveURL(/\/pages\/tools\/birthday_blessing\/index$/)
+  await expect.poll(() => musicPaused(page)).toBe(true)
+
+  // Back to it, then back out of it.
+  await page.goBack()
+  await expect(page.getByTestId('msg-text')).toHaveText('生日快乐')
+  await page.getByTestId('nav-bar-back').click()
+  await expect(page).toHaveURL(/\/pages\/index\/index/)
+  await expect.poll(() => musicPaused(page)).toBe(true)
 })

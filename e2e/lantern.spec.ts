@@ -41,12 +41,18 @@ test('a released wish rises into the sky, is liked, and its shared link opens th
   await expect(page.getByTestId('share-index')).toHaveText('1/1')
 })
 
-test('the landing page shows a shared wish and counts a like on the page only', async ({ page }) => {
+test('the landing page shows a shared wish; a like goes to the server and stays after a reload', async ({ page }) => {
   await page.goto('/pages/tools/flyinglantern/share?id=1')
   await expect(page.getByTestId('wish')).toHaveText('愿爸妈身体健康')
   await expect(page.getByTestId('like-num')).toHaveText('0')
   await page.getByTestId('like').click()
   await expect(page.getByTestId('like-num')).toHaveText('1')
   await page.reload()
-  await expect(page.getByTestId('like-num')).toHaveText('0')
+  await expect(page.getByTestId('like-num')).toHaveText('1')
+  await expect(page.getByTestId('like')).toHaveClass(/liked/)
+})
+
+test('the landing page without an id opens the lantern square', async ({ page }) => {
+  await page.goto('/pages/tools/flyinglantern/share')
+  await expect(page).toHaveURL(/\/pages\/tools\/flyinglantern\/index$/)
 })

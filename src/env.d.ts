@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MERIT_MEDIA_URL?: string
   /** The hosted customer-service chat. */
   readonly VITE_CHAT_URL?: string
+  /** Further hosts the web view frames, comma-separated. */
+  readonly VITE_WEB_VIEW_HOSTS?: string
 }
 
 interface ImportMeta {

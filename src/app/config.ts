@@ -50,3 +50,13 @@ export function linkBase(): string {
   const here = typeof location === 'undefined' ? '' : location.origin
   return here + import.meta.env.BASE_URL.replace(/\/+$/, '')
 }
+
+/**
+ * Hosts besides the backend's and the content host's whose pages the web view frames, from the
+ * comma-separated `VITE_WEB_VIEW_HOSTS` (e.g. "help.example.com,pay.example.com:8443").
+ * @default none
+ */
+export const WEB_VIEW_HOSTS: readonly string[] = (import.meta.env.VITE_WEB_VIEW_HOSTS ?? '')
+  .split(',')
+  .map((h) => h.trim().toLowerCase())
+  .filter(Boolean)

@@ -20,6 +20,12 @@ export async function startDemoBackend(): Promise<boolean> {
   restoreDb(localStorage.getItem(DEMO_STATE_KEY))
   const worker = setupWorker(...handlers)
   worker.events.on('request:end', () => localStorage.setItem(DEMO_STATE_KEY, snapshotDb()))
+  // The demo's request log ("GET /api/…?…"), for looking at what the app sent.
+  const log: string[] = ((window as unknown as { demoRequestLog?: string[] }).demoRequestLog ??= [])
+  worker.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    if (url.pathname.startsWith('/api/')) log.push(`${request.method} ${url.pathname}${url.search}`)
+  })
   await worker.start({
     serviceWorker: { url: import.meta.env.BASE_URL + 'mockServiceWorker.js' },
     quiet: true,

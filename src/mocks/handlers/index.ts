@@ -2,6 +2,7 @@
  * Every handler of the demo backend, one entry per API area. An area adds its file beside this
  * one and one line here.
  */
+import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { navigationHandlers } from './navigation'
 import { publicHandlers } from './public'
@@ -14,6 +15,7 @@ import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
 
 export const handlers = [
+  ...cashierHandlers,
   ...communityHandlers,
   ...navigationHandlers,
   ...storefrontHandlers,

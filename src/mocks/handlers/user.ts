@@ -254,10 +254,11 @@ const smsHandlers = [
     const phone = text(b.phone)
     const type = text(b.type) as SmsCodeType
     if (!MOBILE.test(phone)) return fail('请输入正确的手机号码')
-    if (!['login', 'agent', 'reset'].includes(type)) return fail('验证码类型有误')
+    if (!['login', 'agent', 'reset', 'bindingPhone'].includes(type)) return fail('验证码类型有误')
     if (!state().smsKeys.delete(text(b.key))) return fail('验证码请求已失效，请重新获取')
     if (b.captchaType !== 'blockPuzzle' || !takeProof(text(b.captchaVerification))) return fail('请先完成安全验证')
     if (type === 'reset' && !userByPhone(phone)) return fail('该手机号尚未注册')
+    if (type === 'bindingPhone' && userByPhone(phone)) return fail('该手机号已被绑定')
     const last = state().sentCodes.get(phone)
     if (last && nowSeconds() - last.at < SMS_INTERVAL) return fail('请勿频繁获取验证码，请稍后再试')
     state().sentCodes.set(phone, { type, at: nowSeconds() })
@@ -385,6 +386,34 @@ const profileHandlers = [
     const status = (await body(request)).status
     if (!(id > 0) || (status !== 0 && status !== 1)) return fail('参数错误')
     return ok([], status ? '点赞成功' : '取消点赞')
+  }),
+  http.get(api('user/system_notice'), ({ request }) => {
+    const who = userOf(request)
+    if (who.denied) return who.denied
+    const found = state().messages.get(who.user.uid)
+    if (!found?.system.id) return fail('暂无系统通知')
+    found.system.message_num = 0
+    const { id, title, add_time, content } = found.system
+    return ok({ id, title, add_time, content: `<p>${content}</p>` })
+  }),
+  http.post(api('user/binding_phone'), async ({ request }) => {
+    const who = userOf(request)
+    if (who.denied) return who.denied
+    const b = await body(request)
+    const phone = text(b.phone)
+    if (!MOBILE.test(phone)) return fail('请输入正确的手机号码')
+    const holder = userByPhone(phone)
+    if (holder && holder.uid !== who.user.uid) return fail('该手机号已被绑定')
+    if (!takeCode(phone, text(b.captcha), 'bindingPhone')) return fail('验证码错误或已过期')
+    who.user.phone = phone
+    return ok([], '绑定成功')
+  }),
+  http.post(api('user/cancel'), ({ request }) => {
+    const who = userOf(request)
+    if (who.denied) return who.denied
+    accounts.current.users = accounts.current.users.filter((u) => u.uid !== who.user.uid)
+    revokeToken((request.headers.get('Authori-zation') ?? '').slice(7).trim())
+    return ok([], '账号已注销')
   }),
   http.get(api('user/message_center'), ({ request }) => {
     const who = userOf(request)

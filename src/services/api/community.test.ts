@@ -1,3 +1,4 @@
+import { BAD_PATH_INPUT } from './path'
 import { describe, expect, it } from 'vitest'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { getCurrentPages } from '@/platform/navigation'
@@ -93,10 +94,10 @@ describe('community operations', () => {
     await expect(communityFollowApi(1)).rejects.toBe('不能关注自己')
   })
 
-  it('encodes an id from a query as one path segment', async () => {
+  it.each(['1/../2', '..', '%2e%2e', '-1'])('refuses the id %j and sends nothing', async (id) => {
     const seen = recordRequests()
     signIn()
-    await communityLikeApi('1/../2' as unknown as number).catch(() => undefined)
-    expect(seen[0].url.pathname).toBe('/api/community/like/1%2F..%2F2')
+    await expect(communityLikeApi(id as unknown as number)).rejects.toBe(BAD_PATH_INPUT)
+    expect(seen).toEqual([])
   })
 })

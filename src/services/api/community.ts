@@ -1,12 +1,13 @@
 /**
  * `communityApi`: the backend operations under "community/" (posts, likes, follows, topics,
  * comments, the composer's goods and the community switches), with the records they carry and the
- * rules every community screen shares (flags, review banners, comment visibility). Values appended
- * to a path are percent-encoded, so an id taken from a route query stays one path segment.
+ * rules every community screen shares (flags, review banners, comment visibility). An id in a path goes in as a whole number only (`idPath`);
+ * anything else is refused before a request.
  * Reading operations pass `noAuth` (signed-out viewers browse the feeds); writing ones and the
  * author profile go through the login gate.
  */
 import { http, type ApiResponse, type PagedList } from '../http'
+import { guardPath, idPath } from './path'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -271,7 +272,6 @@ export function commentDeletable(comment: Pick<CommunityComment, 'uid'>, viewerU
 // ---- Operations ----------------------------------------------------------------------------
 
 const open = { noAuth: true } as const
-const seg = (v: number | string) => encodeURIComponent(String(v))
 
 /** Posts of a feed (or of one topic), one page. */
 export function communityListApi(data: CommunityListQuery): Promise<ApiResponse<PagedList<CommunityPost>>> {
@@ -280,12 +280,12 @@ export function communityListApi(data: CommunityListQuery): Promise<ApiResponse<
 
 /** Posts of an author, or the posts the author liked, one page. */
 export function communityUserListApi(uid: number, data: CommunityUserListQuery): Promise<ApiResponse<PagedList<CommunityPost>>> {
-  return http.get('community/user_list/' + seg(uid), data, open)
+  return guardPath(() => http.get(idPath('community/user_list/', uid), data, open))
 }
 
 /** One post. */
 export function communityInfoApi(id: number | string): Promise<ApiResponse<CommunityPost>> {
-  return http.get('community/info/' + seg(id), {}, open)
+  return guardPath(() => http.get(idPath('community/info/', id), {}, open))
 }
 
 /** Publishes a post, or saves an edit when `id` is given. */
@@ -295,17 +295,17 @@ export function communitySaveApi(data: CommunityPostInput): Promise<ApiResponse<
 
 /** Deletes one of the viewer's posts. */
 export function communityDeleteApi(id: number): Promise<ApiResponse<unknown>> {
-  return http.post('community/delete/' + seg(id), {})
+  return guardPath(() => http.post(idPath('community/delete/', id), {}))
 }
 
 /** Likes a post, or takes the like back; answers the state after the toggle. */
 export function communityLikeApi(id: number): Promise<ApiResponse<LikeState>> {
-  return http.post('community/like/' + seg(id), {})
+  return guardPath(() => http.post(idPath('community/like/', id), {}))
 }
 
 /** Follows an author, or stops following; answers the state after the toggle. */
 export function communityFollowApi(uid: number): Promise<ApiResponse<FollowState>> {
-  return http.post('community/follow/' + seg(uid), {})
+  return guardPath(() => http.post(idPath('community/follow/', uid), {}))
 }
 
 /** Authors the viewer follows (type 0), or the profile's other lists, one page. */
@@ -325,12 +325,12 @@ export function communityTopicListApi(): Promise<ApiResponse<CommunityTopicLists
 
 /** Comments of a post, one page. */
 export function communityCommentListApi(id: number, data: { page: number; limit: number }): Promise<ApiResponse<PagedList<CommunityComment>>> {
-  return http.get('community/comment_list/' + seg(id), data, open)
+  return guardPath(() => http.get(idPath('community/comment_list/', id), data, open))
 }
 
 /** Replies of a comment. */
 export function communityReplyListApi(commentId: number): Promise<ApiResponse<CommunityComment[]>> {
-  return http.get('community/reply_list/' + seg(commentId), {}, open)
+  return guardPath(() => http.get(idPath('community/reply_list/', commentId), {}, open))
 }
 
 /** Writes a comment on a post, or a reply to a comment; answers the new record. */
@@ -340,12 +340,12 @@ export function communityCommentSaveApi(data: CommunityCommentInput): Promise<Ap
 
 /** Deletes one of the viewer's comments. */
 export function communityCommentDeleteApi(id: number): Promise<ApiResponse<unknown>> {
-  return http.post('community/comment_delete/' + seg(id), {})
+  return guardPath(() => http.post(idPath('community/comment_delete/', id), {}))
 }
 
 /** Likes a comment, or takes the like back. */
 export function communityCommentLikeApi(id: number): Promise<ApiResponse<LikeState>> {
-  return http.post('community/comment_like/' + seg(id), {})
+  return guardPath(() => http.post(idPath('community/comment_like/', id), {}))
 }
 
 /** Goods the viewer bought, collected or browsed, for linking to a post. */
@@ -360,7 +360,7 @@ export function communityConfigApi(): Promise<ApiResponse<CommunitySettings>> {
 
 /** An author's profile; needs a login. */
 export function communityUserInfoApi(uid: number | string): Promise<ApiResponse<CommunityAuthor>> {
-  return http.get('community/user_info/' + seg(uid))
+  return guardPath(() => http.get(idPath('community/user_info/', uid)))
 }
 
 /** Saves the viewer's introduction (at most 50 characters). */

@@ -9,11 +9,14 @@
  * | getNewcomerBenefits | GET    | marketing/newcomer        | no    |
  */
 import { http, type ApiResponse, type HttpOptions } from '@/services/http'
+import { guardPath, namePath } from '@/services/api/path'
 import type { Coupon } from '@/services/api/public'
 import type { GoodsActivity } from '@/services/api/store'
 
 /** The activity blocks served by `getActivityGoods`. */
 export type ActivityKind = 'seckill' | 'bargain' | 'combination' | 'presale' | 'pointsMall' | 'promotion'
+
+const ACTIVITY_KINDS: readonly ActivityKind[] = ['seckill', 'bargain', 'combination', 'presale', 'pointsMall', 'promotion']
 
 /** A goods item of an activity block. */
 export interface ActivityGoods {
@@ -58,7 +61,7 @@ const open: HttpOptions = { noAuth: true }
 
 /** The first `limit` goods of an activity. */
 export function getActivityGoods(kind: ActivityKind, limit: number): Promise<ApiResponse<ActivityGoods[]>> {
-  return http.get<ActivityGoods[]>(`marketing/home/${kind}`, { limit }, open)
+  return guardPath(() => http.get<ActivityGoods[]>(namePath('marketing/home/', kind, ACTIVITY_KINDS), { limit }, open))
 }
 
 /** The new-customer benefits. */

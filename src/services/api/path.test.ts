@@ -32,10 +32,10 @@ describe('path inputs', () => {
 
   it('a refused id rejects without calling out', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const send = vi.fn((_path: string) => Promise.resolve('sent'))
+    const send = vi.fn((path: string) => Promise.resolve(path))
     await expect(guardPath(() => send(idPath('tools/dream/', '..')))).rejects.toBe(BAD_PATH_INPUT)
     expect(send).not.toHaveBeenCalled()
-    await expect(guardPath(() => send(idPath('tools/dream/', 12)))).resolves.toBe('sent')
+    await expect(guardPath(() => send(idPath('tools/dream/', 12)))).resolves.toBe('tools/dream/12')
     expect(send).toHaveBeenCalledWith('tools/dream/12')
   })
 })

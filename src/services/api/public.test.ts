@@ -1,3 +1,4 @@
+import { BAD_PATH_INPUT } from './path'
 import { describe, expect, it } from 'vitest'
 import { DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/seed/account'
 import { recordRequests, signIn } from '@/mocks/testing'
@@ -86,11 +87,14 @@ describe('publicApi and siteInfoApi', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(LOGIN_ROUTE)
   })
 
-  it('keeps an id from a route query one path segment', async () => {
+  it.each([
+    ['article', () => publicApi.getArticleDetails('1/../../user')],
+    ['page', () => publicApi.getDiy('0?x=1')],
+    ['quote like', () => publicApi.userDailyquoteLike('%2e%2e', { status: 1 })],
+  ])('refuses a %s id that is not a whole number and sends nothing', async (_, call) => {
     const seen = recordRequests()
-    await publicApi.getArticleDetails('1/../../user').catch(() => undefined)
-    await publicApi.getDiy('0?x=1').catch(() => undefined)
-    expect(seen.map((r) => r.url.pathname)).toEqual(['/api/article/details/1%2F..%2F..%2Fuser', '/api/diy/get_diy/0%3Fx%3D1'])
+    await expect(call()).rejects.toBe(BAD_PATH_INPUT)
+    expect(seen).toEqual([])
   })
 })
 

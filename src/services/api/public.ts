@@ -3,7 +3,8 @@
  * the open-screen advert, the update check, the floating-button and tab-bar menus, the site
  * configuration, coupons, the site credit, articles, the live list, the daily oracle and quotes,
  * and the messenger sign-in. Each operation sends one request with a fixed method and path and
- * hands back the client's result untouched. Values appended to a path are percent-encoded.
+ * hands back the client's result untouched. An id in a path goes in as a whole number only (`idPath`);
+ * anything else is refused before a request.
  *
  * Paths, in one place ("login: no" = sent with `noAuth`, reachable signed out):
  *
@@ -36,6 +37,7 @@
 import type { TabBarData } from '@/state/app'
 import { http, type ApiResponse, type HttpOptions, type PagedList } from '../http'
 import type { SiteConfig } from '../siteConfig'
+import { guardPath, idPath } from './path'
 import type { LoginResult, UserInfo } from './user'
 
 // ---- Records on the wire -------------------------------------------------------------------
@@ -285,22 +287,18 @@ export type { LoginResult, UserInfo }
 
 const open: HttpOptions = { noAuth: true }
 
-/** Path + one percent-encoded segment, so an id from a route query stays one segment. */
-function seg(prefix: string, value: string | number): string {
-  return prefix + encodeURIComponent(String(value))
-}
 
 /** Path of the tab-bar menu operation. */
 export const NAVIGATION_PATH = 'navigation'
 
 /** A server-laid page: 0 the home page, another id a micro page. */
 export function getDiy(id: number | string): Promise<ApiResponse<DiyPage>> {
-  return http.get<DiyPage>(seg('diy/get_diy/', id), {}, open)
+  return guardPath(() => http.get<DiyPage>(idPath('diy/get_diy/', id), {}, open))
 }
 
 /** The layout version of a server-laid page. */
 export function getDiyVersion(id: number | string): Promise<ApiResponse<DiyVersion>> {
-  return http.get<DiyVersion>(seg('diy/get_version/', id), {}, open)
+  return guardPath(() => http.get<DiyVersion>(idPath('diy/get_version/', id), {}, open))
 }
 
 /** The newest app release. */
@@ -355,7 +353,7 @@ export function setCouponReceive(couponId: number | string): Promise<ApiResponse
 
 /** A page of the articles of a category. */
 export function getArticleList(cid: number | string, data: { page: number; limit: number }): Promise<ApiResponse<ArticleRow[]>> {
-  return http.get<ArticleRow[]>(seg('article/list/', cid), data, open)
+  return guardPath(() => http.get<ArticleRow[]>(idPath('article/list/', cid), data, open))
 }
 
 /** The hot articles. */
@@ -375,7 +373,7 @@ export function getArticleCategoryList(): Promise<ApiResponse<ArticleCategory[]>
 
 /** One article. */
 export function getArticleDetails(id: number | string): Promise<ApiResponse<Article>> {
-  return http.get<Article>(seg('article/details/', id), {}, open)
+  return guardPath(() => http.get<Article>(idPath('article/details/', id), {}, open))
 }
 
 /** A page of live rooms. */
@@ -400,7 +398,7 @@ export function getDailyquoteList(data: { page: number; limit: number }): Promis
 
 /** Likes (status 1) or takes back the like (0) of a quote. */
 export function userDailyquoteLike(id: number | string, data: { status: 0 | 1 }): Promise<ApiResponse> {
-  return http.post(seg('dailyquote/like/', id), data)
+  return guardPath(() => http.post(idPath('dailyquote/like/', id), data))
 }
 
 /** Signs in with the messenger profile, a phone number and its SMS code. */

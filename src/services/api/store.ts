@@ -8,7 +8,13 @@
  * | getCategoryList  | productApi | GET    | product/category  | no    |
  * | getProductslist  | productApi | GET    | product/list      | no    |
  * | getCartCounts    | orderApi   | GET    | order/cart/count  | yes   |
+ * | getCashierOrder  | orderApi   | GET    | order/cashier     | yes   |
+ * | orderPay         | orderApi   | POST   | order/pay         | yes   |
+ *
+ * The real backend works out the amount due of the cashier from the order it stored (its lines
+ * and prices), never from what the client sends, and pays only the signed-in user's own orders.
  */
+import type { PayResult, paytype } from '@/services/pay/records'
 import { http, type ApiResponse, type HttpOptions } from '../http'
 
 // ---- Records on the wire -------------------------------------------------------------------
@@ -115,7 +121,48 @@ export const productApi = {
   getProductslist,
 }
 
-/** The cart operation the shell uses. */
+// ---- Cashier: the order data and its payment -----------------------------------------------
+
+/** The kinds of order the general cashier pays (`from_type`). */
+export const CASHIER_ORDER_KINDS = ['order', 'recharge', 'vip', 'praylight'] as const
+export type CashierOrderKind = (typeof CASHIER_ORDER_KINDS)[number]
+
+/** What the cashier reads of an order: the pay switches (1 on), the balance, the amount due and when the order lapses. */
+export interface CashierData {
+  pay_weixin_open?: number | string
+  ali_pay_status?: number | string
+  yue_pay_status?: number | string
+  offline_pay_status?: number | string
+  /** The user's balance, a decimal text. */
+  now_money: string
+  /** The amount due, a decimal text. */
+  pay_price: string
+  /** When the order lapses, seconds since 1970; 0 for never. */
+  invalid_time: number
+}
+
+/** The body of every cashier pay call. */
+export interface CashierPayInput {
+  /** The order number. */
+  uni: string
+  paytype: paytype
+  /** The app route a web payment returns to. */
+  quitUrl: string
+}
+
+/** The cashier data of an unpaid order of the signed-in user. */
+export function getCashierOrder(orderId: string, fromType: CashierOrderKind): Promise<ApiResponse<CashierData>> {
+  return http.get<CashierData>('order/cashier', { order_id: orderId, from_type: fromType })
+}
+
+/** Pays a storefront order with the chosen channel. */
+export function orderPay(data: CashierPayInput): Promise<ApiResponse<PayResult>> {
+  return http.post<PayResult>('order/pay', data)
+}
+
+/** The cart and order operations. */
 export const orderApi = {
   getCartCounts,
+  getCashierOrder,
+  orderPay,
 }

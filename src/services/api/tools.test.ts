@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { LOGIN_ROUTE } from '../loginService'
+import { BAD_PATH_INPUT } from './path'
 import { toolsApi } from './tools'
 
 type Call = () => Promise<unknown>
@@ -102,11 +103,17 @@ describe('toolsApi', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(LOGIN_ROUTE)
   })
 
-  it('keeps an id from a route query one path segment', async () => {
+  it.each([
+    ['reminder delete', () => toolsApi.delRemind('1/../../user/delete')],
+    ['dream', () => toolsApi.getDreamDetail('4?x=1')],
+    ['lantern', () => toolsApi.getFlyinglanternWishInfo('..')],
+    ['lamp', () => toolsApi.getPraylightInfo('1/../2')],
+    ['lamp-user', () => toolsApi.getPraylightUserInfo('%2e%2e')],
+    ['wish-form', () => toolsApi.updatePraylightUserInfo('1.5', { nickname: 'a', phone: 'b', birthday: 'c', wish: 'd', is_square: 1 })],
+  ])('refuses a %s id that is not a whole number and sends nothing', async (_, call) => {
     signIn()
     const seen = recordRequests()
-    await toolsApi.delRemind('1/../../user/delete').catch(() => undefined)
-    await toolsApi.getDreamDetail('4?x=1').catch(() => undefined)
-    expect(seen.map((r) => r.url.pathname)).toEqual(['/api/tools/remind/delete/1%2F..%2F..%2Fuser%2Fdelete', '/api/tools/get_dream_detail/4%3Fx%3D1'])
+    await expect(call()).rejects.toBe(BAD_PATH_INPUT)
+    expect(seen).toEqual([])
   })
 })

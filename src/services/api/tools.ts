@@ -2,10 +2,29 @@
  * `toolsApi`: the backend operations under "tools/" (reminders, diary, blessings, holidays,
  * festival texts, history on this day, dreams, fingerprints, merit captions, prayer lamps, flying
  * lanterns). Each operation sends one request with a fixed method and path and hands back the
- * client's result untouched. Values appended to a path are percent-encoded, so an id taken from a
- * route query stays one path segment.
+ * client's result untouched. An id in a path goes in as a whole number only (`idPath`);
+ * anything else is refused before a request.
+ *
+ * Prayer lamps (login: all but the three lamp-kind reads):
+ *   getPraylightList             GET  tools/get_praylight_list                    no login
+ *   getPraylightInfo             GET  tools/get_praylight_info/{lamp id}          no login
+ *   getRecommendPraylightList    GET  tools/get_recommend_praylight_list          no login
+ *   getPraylightUserList         GET  tools/praylight/get_lightuser_list          login
+ *   getPraylightUserInfo         GET  tools/praylight/get_lightuser_info/{id}     login
+ *   updatePraylightUserInfo      POST tools/praylight/update_lightuser_info/{id}  login
+ *   praylightLightUp             POST tools/praylight/light_up                    login
+ *   praylightLightUpPayAPi       POST tools/praylight/light_up_pay                login
+ *   praylightPromise             POST tools/praylight/promise                     login
+ *   praylightPromiseDonation     POST tools/praylight/promise_donation            login
+ *   getPraylightPromisePrices    GET  tools/praylight/get_promise_prices          login
+ *   praylightHelpPray            POST tools/praylight/help_pray                   login
+ * The backend must price a lamp order itself from `light_price_id` (per-day price × its day count)
+ * and a donation from its own list of vow prices: the `price` a request carries is the phone's
+ * display only and is never charged. An order binds the user, the lamp, the option and (for oil)
+ * the user's own lamp record; paying it is allowed once, by its owner. One prayer per lamp and user.
  */
 import { http, type ApiResponse, type PagedList } from '../http'
+import { guardPath, idPath } from './path'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -328,10 +347,6 @@ export interface LanternWishList {
 
 const open = { noAuth: true } as const
 
-/** Appends one value to a path as a single encoded segment. */
-function seg(base: string, value: string | number): string {
-  return base + encodeURIComponent(String(value))
-}
 
 /** Sets a reminder's done or important flag. */
 export function changeStatus(data: ChangeStatusInput): Promise<ApiResponse> {
@@ -350,7 +365,7 @@ export function delAllDiary(): Promise<ApiResponse> {
 
 /** Deletes one diary entry. */
 export function delDiary(id: number | string): Promise<ApiResponse> {
-  return http.delete(seg('tools/diary/delete/', id), {})
+  return guardPath(() => http.delete(idPath('tools/diary/delete/', id), {}))
 }
 
 /** Deletes the diary entries of one month (a month key of the list). */
@@ -360,7 +375,7 @@ export function delMonthDiary(data: { date: string }): Promise<ApiResponse> {
 
 /** Deletes one reminder. */
 export function delRemind(id: number | string): Promise<ApiResponse> {
-  return http.delete(seg('tools/remind/delete/', id), {})
+  return guardPath(() => http.delete(idPath('tools/remind/delete/', id), {}))
 }
 
 /** Likes a flying lantern. */
@@ -410,7 +425,7 @@ export function getDreamCategory(data: { page: number; limit: number }): Promise
 
 /** One dream entry. */
 export function getDreamDetail(id: number | string): Promise<ApiResponse<DreamDetail>> {
-  return http.get<DreamDetail>(seg('tools/get_dream_detail/', id), {}, open)
+  return guardPath(() => http.get<DreamDetail>(idPath('tools/get_dream_detail/', id), {}, open))
 }
 
 /** A page of dreams by keyword or by category. */
@@ -425,7 +440,7 @@ export function getFingerprintPredict(data: FingerprintQuery): Promise<ApiRespon
 
 /** One flying lantern (the share landing page). */
 export function getFlyinglanternWishInfo(id: number | string): Promise<ApiResponse<LanternWish>> {
-  return http.get<LanternWish>(seg('tools/flyinglantern/get_wish_info/', id), {}, open)
+  return guardPath(() => http.get<LanternWish>(idPath('tools/flyinglantern/get_wish_info/', id), {}, open))
 }
 
 /** The lantern sky: rules, counts, the sky's lanterns and the user's own. */
@@ -455,7 +470,7 @@ export function getJierijieqiDetail(data: { name: string }): Promise<ApiResponse
 
 /** One lamp with its price options and comments. */
 export function getPraylightInfo(id: number | string): Promise<ApiResponse<LampRecord>> {
-  return http.get<LampRecord>(seg('tools/get_praylight_info/', id), {}, open)
+  return guardPath(() => http.get<LampRecord>(idPath('tools/get_praylight_info/', id), {}, open))
 }
 
 /** The lamps of the lamp hall, in display order. */
@@ -470,7 +485,7 @@ export function getPraylightPromisePrices(data?: object): Promise<ApiResponse<Vo
 
 /** One lit lamp. */
 export function getPraylightUserInfo(id: number | string): Promise<ApiResponse<LampUserRecord>> {
-  return http.get<LampUserRecord>(seg('tools/praylight/get_lightuser_info/', id), {})
+  return guardPath(() => http.get<LampUserRecord>(idPath('tools/praylight/get_lightuser_info/', id), {}))
 }
 
 /** A page of the user's own lamps ({type: 1}) or of the wish square ({orderby}). */
@@ -540,12 +555,12 @@ export function saveRemind(data: ReminderInput): Promise<ApiResponse> {
 
 /** Switches the diary lock on (1) or off (0). */
 export function switchIsEncrypt(value: 0 | 1): Promise<ApiResponse> {
-  return http.post(seg('tools/diary/switch_is_encrypt/', value), {})
+  return guardPath(() => http.post(idPath('tools/diary/switch_is_encrypt/', value), {}))
 }
 
 /** Writes the wish form of a lit lamp. */
 export function updatePraylightUserInfo(id: number | string, data: LampUserInput): Promise<ApiResponse> {
-  return http.post(seg('tools/praylight/update_lightuser_info/', id), data)
+  return guardPath(() => http.post(idPath('tools/praylight/update_lightuser_info/', id), data))
 }
 
 /** Every operation under "tools/". */

@@ -1,3 +1,4 @@
+import { BAD_PATH_INPUT } from './path'
 import { describe, expect, it } from 'vitest'
 import { accountBackend } from '@/mocks/handlers/user'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/seed/account'
@@ -22,6 +23,9 @@ const OPERATIONS: [string, Call, string, string, unknown, boolean][] = [
   ['getFavoriteList', () => userApi.getFavoriteList({ page: 2, limit: 21 }), 'GET', 'user/favorite/list?page=2&limit=21', null, false],
   ['getLogout', () => userApi.getLogout(), 'POST', 'logout', {}, false],
   ['getMessageCenter', () => userApi.getMessageCenter(), 'GET', 'user/message_center', null, false],
+  ['getSystemNotice', () => userApi.getSystemNotice(), 'GET', 'user/system_notice', null, false],
+  ['bindUserPhone', () => userApi.bindUserPhone({ phone: '13911112222', captcha: '123456' }), 'POST', 'user/binding_phone', { phone: '13911112222', captcha: '123456' }, false],
+  ['cancelUser', () => userApi.cancelUser(), 'POST', 'user/cancel', {}, false],
   ['getPayVipInfoApi', () => userApi.getPayVipInfoApi(), 'GET', 'user/svip_info', null, false],
   ['getUserAgreement', () => userApi.getUserAgreement('privacy'), 'GET', 'agreement/privacy', null, true],
   ['getUserInfo', () => userApi.getUserInfo(), 'GET', 'user', null, false],
@@ -36,6 +40,9 @@ const OPERATIONS: [string, Call, string, string, unknown, boolean][] = [
     true,
   ],
   ['resetPassword', () => userApi.resetPassword({ account: DEMO_PHONE, captcha: '1', password: 'abc123' }), 'POST', 'register/reset', { account: DEMO_PHONE, captcha: '1', password: 'abc123' }, true],
+  ['rechargeAPi', () => userApi.rechargeAPi({ price: '50.00', rechar_id: 1, type: 0 }), 'POST', 'user/recharge', { price: '50.00', rechar_id: 1, type: 0 }, false],
+  ['rechargePayAPi', () => userApi.rechargePayAPi({ uni: 're1', paytype: 'weixin', quitUrl: '/pages/users/user_payment/index' }), 'POST', 'user/recharge/pay', { uni: 're1', paytype: 'weixin', quitUrl: '/pages/users/user_payment/index' }, false],
+  ['memberCardPayApi', () => userApi.memberCardPayApi({ uni: 'vip1', paytype: 'yue', quitUrl: '/pages/annex/vip_paid/index' }), 'POST', 'user/member_card/pay', { uni: 'vip1', paytype: 'yue', quitUrl: '/pages/annex/vip_paid/index' }, false],
   ['scanLoginConfirm', () => userApi.scanLoginConfirm({ key: 'k' }), 'POST', 'login/scan/confirm', { key: 'k' }, false],
   ['updateUserInfo', () => userApi.updateUserInfo({ userInfo: { nickName: '微信昵称' } }), 'POST', 'user/update_profile', { userInfo: { nickName: '微信昵称' } }, false],
   ['userEdit', () => userApi.userEdit({ nickname: '新名字', avatar: '', extend_info: [] }), 'POST', 'user/edit', { nickname: '新名字', avatar: '', extend_info: [] }, false],
@@ -89,10 +96,10 @@ describe('userApi', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(LOGIN_ROUTE)
   })
 
-  it('keeps an agreement type one path segment', async () => {
+  it.each(['../user', '..', 'nosuch', '%2e%2e'])('refuses the agreement type %j and sends nothing', async (type) => {
     const seen = recordRequests()
-    await userApi.getUserAgreement('../user').catch(() => undefined)
-    expect(seen[0].url.pathname).toBe('/api/agreement/..%2Fuser')
+    await expect(userApi.getUserAgreement(type)).rejects.toBe(BAD_PATH_INPUT)
+    expect(seen).toEqual([])
   })
 })
 

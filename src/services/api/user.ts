@@ -28,8 +28,26 @@
  * | getCaptcha           | GET    | captcha/block_puzzle        | no    |
  * | checkCaptcha         | POST   | captcha/check               | no    |
  * | getUserAgreement     | GET    | agreement/{type}            | no    |
+ * | bindUserPhone        | POST   | user/binding_phone          | yes   |
+ * | cancelUser           | POST   | user/cancel                 | yes   |
+ * | getSystemNotice      | GET    | user/system_notice          | yes   |
+ *
+ * The last three paths are this app's own names; a real backend serves them as listed.
+ * `bindUserPhone` takes a code texted to the new number (type "bindingPhone") and refuses a number
+ * that another account holds. Changing the password reuses `resetPassword` with the bound number.
+ * `cancelUser` deletes the account and ends every login of it.
+ *
+ * | rechargeAPi          | POST   | user/recharge               | yes   |
+ * | rechargePayAPi       | POST   | user/recharge/pay           | yes   |
+ * | memberCardPayApi     | POST   | user/member_card/pay        | yes   |
+ *
+ * A recharge order's amount is a preset's price (looked up by `rechar_id`) or the custom amount,
+ * checked by the server; the pay calls pay only the signed-in user's own orders.
  */
+import type { PayResult } from '@/services/pay/records'
 import { http, type ApiResponse, type PagedList } from '../http'
+import { guardPath, idPath, namePath } from './path'
+import type { CashierPayInput } from './store'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -112,6 +130,9 @@ export type AgreementType = 'privacy' | 'user' | 'cancel' | 'supplier' | 'payVip
 /** Agreement types `getUserAgreement` knows, the viewer's and those other screens read directly. */
 export type ServerAgreementType = Exclude<AgreementType, 'payVip'> | 'agent' | 'newcomer_agreement'
 
+/** Every agreement type `getUserAgreement` sends; any other text is refused before a request. */
+export const SERVER_AGREEMENT_TYPES: readonly ServerAgreementType[] = ['privacy', 'user', 'cancel', 'supplier', 'praylight', 'agent', 'newcomer_agreement']
+
 export interface AgreementContent {
   title?: string
   /** The agreement as HTML. */
@@ -146,8 +167,8 @@ export interface AppleLoginInput {
   identityToken: string
 }
 
-/** Why an SMS code is asked for: signing in, the agent application, or a password reset. */
-export type SmsCodeType = 'login' | 'agent' | 'reset'
+/** Why an SMS code is asked for: signing in, the agent application, a password reset, or binding a new phone number. */
+export type SmsCodeType = 'login' | 'agent' | 'reset' | 'bindingPhone'
 
 export interface RegisterVerifyInput {
   phone: string
@@ -216,6 +237,15 @@ export interface SystemNoticeSummary {
   message_num: number
 }
 
+/** A system notice in full. */
+export interface SystemNotice {
+  id: number
+  title: string
+  add_time: string
+  /** HTML. */
+  content: string
+}
+
 /** Kinds of a conversation's last message; 1 and 2 are HTML. */
 export type MessageType = 1 | 2 | 3 | 4 | 5 | 6
 
@@ -240,10 +270,6 @@ export interface MessageCenter {
 // ---- Operations ----------------------------------------------------------------------------
 
 const open = { noAuth: true } as const
-
-function seg(prefix: string, value: number | string): string {
-  return prefix + encodeURIComponent(String(value))
-}
 
 /** The signed-in user's record. */
 export function getUserInfo(): Promise<ApiResponse<UserInfo>> {
@@ -312,7 +338,7 @@ export function customPushChange(status: 0 | 1): Promise<ApiResponse> {
 
 /** One agreement's HTML by type. */
 export function getUserAgreement(type: ServerAgreementType | string): Promise<ApiResponse<AgreementContent>> {
-  return http.get<AgreementContent>(seg('agreement/', type), {}, open)
+  return guardPath(() => http.get<AgreementContent>(namePath('agreement/', type, SERVER_AGREEMENT_TYPES), {}, open))
 }
 
 /** The paid-membership record with its terms. */
@@ -337,7 +363,7 @@ export function delFavorite(data: { ids: number[] }): Promise<ApiResponse> {
 
 /** Likes (1) or withdraws the like of (0) an article. */
 export function articleStarApi(id: number | string, data: { status: 0 | 1 }): Promise<ApiResponse> {
-  return http.post(seg('article/star/', id), data)
+  return guardPath(() => http.post(idPath('article/star/', id), data))
 }
 
 /** The message centre: the system-notice card and the conversations. */
@@ -348,6 +374,45 @@ export function getMessageCenter(): Promise<ApiResponse<MessageCenter>> {
 /** Lets the signed-in user approve a sign-in on another device whose code showed `key`. */
 export function scanLoginConfirm(data: { key: string }): Promise<ApiResponse> {
   return http.post('login/scan/confirm', data)
+}
+
+/** Binds (or changes) the signed-in user's phone number, proven by a code texted to it. */
+export function bindUserPhone(data: { phone: string; captcha: string }): Promise<ApiResponse> {
+  return http.post('user/binding_phone', data)
+}
+
+/** Deletes the signed-in user's account; the user is signed out afterwards. */
+export function cancelUser(): Promise<ApiResponse> {
+  return http.post('user/cancel', {})
+}
+
+/** The newest system notice in full; reading it marks the notices read. */
+export function getSystemNotice(): Promise<ApiResponse<SystemNotice>> {
+  return http.get<SystemNotice>('user/system_notice')
+}
+
+// ---- Wallet and membership payments ---------------------------------------------------------
+
+/** A recharge request: a preset (`rechar_id`) or a custom amount (`rechar_id` 0); `type` 0 recharges, 1 moves commission into the balance. */
+export interface RechargeInput {
+  price: string
+  rechar_id?: number
+  type: 0 | 1
+}
+
+/** Creates a recharge order (`type` 0; `data.order_id` is paid in the cashier) or moves commission (`type` 1). */
+export function rechargeAPi(data: RechargeInput): Promise<ApiResponse<{ order_id?: string }>> {
+  return http.post<{ order_id?: string }>('user/recharge', data)
+}
+
+/** Pays a recharge order. */
+export function rechargePayAPi(data: CashierPayInput): Promise<ApiResponse<PayResult>> {
+  return http.post<PayResult>('user/recharge/pay', data)
+}
+
+/** Pays a paid-membership order. */
+export function memberCardPayApi(data: CashierPayInput): Promise<ApiResponse<PayResult>> {
+  return http.post<PayResult>('user/member_card/pay', data)
 }
 
 /** The account operations as one table. */
@@ -373,4 +438,10 @@ export const userApi = {
   articleStarApi,
   getMessageCenter,
   scanLoginConfirm,
+  bindUserPhone,
+  cancelUser,
+  getSystemNotice,
+  rechargeAPi,
+  rechargePayAPi,
+  memberCardPayApi,
 }

@@ -61,6 +61,8 @@ describe('cents', () => {
     [0.1 + 0.2, 30],
     ['0.005', 1],
     ['-1.50', -150],
+    [' 0.1 ', 10],
+    ['9.995', 1000],
   ])('toCents(%j) is %i', (v, c) => {
     expect(toCents(v)).toBe(c)
   })
@@ -71,11 +73,13 @@ describe('cents', () => {
     [5, '0.05'],
     [-5, '-0.05'],
     [0, '0.00'],
+    [123456789, '1234567.89'],
   ])('fromCents(%i) is %s', (c, t) => {
     expect(fromCents(c)).toBe(t)
   })
 
   it('rejects text that is no amount', () => {
     expect(() => toCents('abc')).toThrow(TypeError)
+    expect(() => toCents('')).toThrow(TypeError)
   })
 })

@@ -15,7 +15,7 @@ interface StoredLantern {
 /** Lanterns released before the demo's own records began. */
 const EARLIER_RELEASES = 12860
 const SKY_SIZE = 30
-const WISH_MAX = 50
+const WISH_MAX = 20
 
 const lanterns = defineState(() => ({
   rows: lanternSeed.map((l, i): StoredLantern => ({ id: i + 1, uid: l.uid, wish: l.wish, likedBy: new Set() })),
@@ -47,7 +47,7 @@ export const lanternHandlers = [
     const b = await body(request)
     const wish = typeof b.wish === 'string' ? b.wish.trim() : ''
     if (!wish) return fail('请输入您的心愿')
-    if (wish.length > WISH_MAX) return fail(`心愿不能超过${WISH_MAX}字`)
+    if ([...wish].length > WISH_MAX) return fail(`心愿不能超过${WISH_MAX}字`)
     const l: StoredLantern = { id: lanterns.current.nextId++, uid: user.uid, wish, likedBy: new Set() }
     lanterns.current.rows.push(l)
     return ok(present(l, user.uid), '放飞成功')

@@ -116,6 +116,13 @@ describe('quote details', () => {
     expect(s.one('article-title')!.textContent).toBe('立夏养生：养心为先')
   })
 
+  it.each(['..', '%2e%2e', '1%2F..%2Fx', '3abc'])('the id %s shows that the article does not exist and sends nothing', async (id) => {
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/extension/dailyquote_details/index?id=${id}`)
+    expect(s.top().find('[data-testid="not-found"]').text()).toContain('文章不存在')
+    expect(seen.filter((r) => r.url.pathname.startsWith('/api/article'))).toEqual([])
+  })
+
   it('without an id closes at once, back to the screen beneath', async () => {
     const s = await openScreen('/pages/extension/dailyquote_list/index')
     await navigateTo(ROUTE)

@@ -5,6 +5,7 @@ import { server } from '@/mocks/node'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { stackEntries } from '@/platform/navigation/stack'
 import { sharePicture } from '@/platform/share'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 
 vi.mock('@/platform/share', async (importOriginal) => ({
@@ -161,5 +162,18 @@ describe('daily quote list', () => {
     const s = await openList()
     expect(s.all('quote-card')).toHaveLength(1)
     expect(s.all('quote-card')[0].querySelector('[data-testid="share"]')).toBeNull()
+  })
+})
+
+describe('daily quotes that fail to load', () => {
+  it.each(badAnswers({ list: { id: 1 } }))('after %s say what failed, never the empty text, and load again on retry', async (_, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'dailyquote/list', reply)
+    const s = await openScreen('/pages/extension/dailyquote_list/index')
+    expectLoadFailed(s, ['暂无内容～'])
+    broken.restore()
+    await retryLoad(s)
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(s.top().find('.dailyquote-list__cards').exists()).toBe(true)
   })
 })

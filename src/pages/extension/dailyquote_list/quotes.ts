@@ -5,6 +5,7 @@
 import type { ApiResponse, PagedList } from '@/services/http'
 import type { DailyQuote } from '@/services/api/public'
 import type { ShareScene } from '@/platform/share'
+import { UNREADABLE_ANSWER, asRows, failureText } from '@/components/loadFailed/useLoadState'
 import { SplitArray } from '@/services/util'
 
 /** Rows asked for per page. */
@@ -21,6 +22,8 @@ export interface QuotePaging {
   loadend: boolean
   /** The last load failed; the next trigger asks for the same page again. */
   failed: boolean
+  /** What failed. */
+  message: string
 }
 
 /** Fetches one page of quotes. */
@@ -28,7 +31,7 @@ export type FetchQuotes = (query: { page: number; limit: number }) => Promise<Ap
 
 /** A fresh paging state: page 1, nothing loaded. */
 export function initialPaging(): QuotePaging {
-  return { dailyquoteList: [], page: 1, loading: false, loadend: false, failed: false }
+  return { dailyquoteList: [], page: 1, loading: false, loadend: false, failed: false, message: '' }
 }
 
 /** Starts paging over from page 1 with an empty list. */
@@ -45,12 +48,19 @@ export async function loadNextPage(state: QuotePaging, fetch: FetchQuotes): Prom
   state.loading = true
   try {
     const res = await fetch({ page: state.page, limit: QUOTE_LIMIT })
-    const rows = Array.isArray(res.data?.list) ? res.data.list : []
+    const rows = asRows<DailyQuote>(res.data)
+    // An answer without rows is a failed load, never the end of the list.
+    if (!rows) {
+      state.message = UNREADABLE_ANSWER
+      state.failed = true
+      return
+    }
     state.dailyquoteList = SplitArray(rows, state.dailyquoteList)
     state.loadend = rows.length < QUOTE_LIMIT
     state.page += 1
     state.failed = false
-  } catch {
+  } catch (err) {
+    state.message = failureText(err)
     state.failed = true
   } finally {
     state.loading = false

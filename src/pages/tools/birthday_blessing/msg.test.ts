@@ -56,40 +56,62 @@ describe('received blessing', () => {
     expect(players[0]).toMatchObject({ autoplay: true, loop: true, src: expect.stringMatching(/\/app\/birthdayblessing\/happybirthday\.mp3$/) })
   })
 
-  it('the button starts still; its first tap while autoplay plays keeps the music on and turns, the second pauses', async () => {
+  it.each([
+    ['autoplay works', false, 'music_play_icon', false],
+    ['the browser refuses autoplay', true, 'music_pause_icon', true],
+  ])('when %s the button shows the player: %s', async (_, refuse, icon, paused) => {
+    setMusicPlayerFactory(() => {
+      const p = new FakePlayer()
+      p.refuse = refuse
+      players.push(p)
+      return p
+    })
+    const m = await open(blessingLink('祝福', ''))
+    await until(() => expect(m.icon().attributes('src')).toMatch(new RegExp(icon + '\\.png$')))
+    expect(players[0].paused).toBe(paused)
+  })
+
+  it('a tap pauses playing music, the next one plays it again', async () => {
     const m = await open(blessingLink('祝福', ''))
     const player = players[0]
-    expect(player.paused).toBe(false)
-    expect(m.icon().attributes('src')).toMatch(/music_pause_icon\.png$/)
-    expect(m.icon().classes()).not.toContain('music__icon--on')
-    await m.$('music').trigger('click')
     await until(() => expect(m.icon().attributes('src')).toMatch(/music_play_icon\.png$/))
-    expect(m.icon().classes()).toContain('music__icon--on')
-    expect(player.paused).toBe(false)
     await m.$('music').trigger('click')
     await until(() => expect(m.icon().attributes('src')).toMatch(/music_pause_icon\.png$/))
     expect(player.paused).toBe(true)
+    await m.$('music').trigger('click')
+    await until(() => expect(m.icon().attributes('src')).toMatch(/music_play_icon\.png$/))
+    expect(player.paused).toBe(false)
   })
 
   it('a play the browser refuses leaves the button still', async () => {
     const m = await open(blessingLink('祝福', ''))
+    await m.$('music').trigger('click')
+    await until(() => expect(m.icon().attributes('src')).toMatch(/music_pause_icon\.png$/))
     players[0].refuse = true
-    players[0].paused = true
     await m.$('music').trigger('click')
     await until(() => expect(players[0].play).toHaveBeenCalledTimes(2))
     await m.s.settle()
     expect(m.icon().attributes('src')).toMatch(/music_pause_icon\.png$/)
   })
 
-  it('"我也发一张" opens the templates; a second visit reuses the one player', async () => {
+  it('"我也发一张" opens the templates and stops the song; coming back plays it again on the one player', async () => {
     const m = await open(blessingLink('祝福', ''))
     await m.$('send-one').trigger('click')
     await until(() => expect(m.s.routes()).toEqual(['pages/tools/birthday_blessing/msg', 'pages/tools/birthday_blessing/index']))
-    const { navigateTo } = await import('@/platform/navigation')
-    await navigateTo('/pages/tools/birthday_blessing/msg?txt=abc')
-    await until(() => expect(m.s.routes()).toHaveLength(3))
-    await until(() => expect(m.$('msg-text').exists() && m.$('msg-text').text()).toBe('abc'))
+    expect(players[0].paused).toBe(true)
+    const { navigateBack } = await import('@/platform/navigation')
+    await navigateBack()
+    await until(() => expect(players[0].paused).toBe(false))
     expect(players).toHaveLength(1)
-    expect(players[0].pause).not.toHaveBeenCalled()
+  })
+
+  it('back from the blessing stops the song', async () => {
+    const { navigateTo, navigateBack } = await import('@/platform/navigation')
+    const m = await open('/pages/tools/birthday_blessing/index')
+    await navigateTo(blessingLink('祝福', ''))
+    await until(() => expect(players[0]?.paused).toBe(false))
+    await navigateBack()
+    await until(() => expect(m.s.routes()).toEqual(['pages/tools/birthday_blessing/index']))
+    expect(players[0].paused).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 /**
  * The birthday music of the received-blessing screen: one player for every visit during a run of
- * the app, so leaving the screen does not stop it and coming back does not start a second one.
+ * the app, so coming back never starts a second one. The screen stops it when it is left.
  */
 
 /** What the screen needs of an audio player. */
@@ -8,6 +8,8 @@ export interface MusicPlayer {
   src: string
   autoplay: boolean
   loop: boolean
+  /** The player's own state: true unless it is playing. */
+  readonly paused: boolean
   play(): Promise<void> | void
   pause(): void
 }
@@ -35,18 +37,27 @@ function absolute(src: string): string {
   }
 }
 
-/** Points the player at `src`, playing it on a loop as soon as the browser allows. */
-export function startMusic(src: string): MusicPlayer {
+/**
+ * Points the player at `src` and plays it on a loop; resolves true when it plays, false when the
+ * browser refused (no tap yet, no file): the music button starts it then.
+ */
+export async function startMusic(src: string): Promise<boolean> {
   const p = musicPlayer()
   p.autoplay = true
   p.loop = true
   // Pointing it again at the file it plays would start the song over.
   if (p.src !== absolute(src)) p.src = src
-  // A browser refuses to play before the first tap; the music button starts it then.
-  Promise.resolve()
-    .then(() => p.play())
-    .catch(() => undefined)
-  return p
+  try {
+    await p.play()
+  } catch {
+    return false
+  }
+  return !p.paused
+}
+
+/** Stops the music (the screen was left). */
+export function stopMusic(): void {
+  player?.pause()
 }
 
 /**

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { server } from '@/mocks/node'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { toolsApi } from '@/services/api/tools'
 import { recordRequests, signIn } from '@/mocks/testing'
@@ -85,16 +87,38 @@ describe('lantern sky', () => {
     expect((el(s, 'wish-input').element as HTMLTextAreaElement).value).toBe('')
   })
 
-  it('a refused release keeps the popup and its text and shows the reason', async () => {
+  it.each([
+    ['', '请输入您的心愿'],
+    ['   ', '请输入您的心愿'],
+    ['x'.repeat(21), '心愿不能超过20字'],
+  ])('the wish %j is refused on the phone with "%s": popup and text kept, nothing sent', async (text, message) => {
     signInDemo()
     const s = await openScreen(SKY)
     await el(s, 'release-open').trigger('click')
-    await el(s, 'wish-input').setValue('x'.repeat(60))
+    const input = el(s, 'wish-input').element as HTMLTextAreaElement
+    input.value = text
+    await el(s, 'wish-input').trigger('input')
+    const seen = recordRequests()
     await el(s, 'release-confirm').trigger('click')
     await s.settle()
-    expect(toastText()).toBe('心愿不能超过50字')
-    expect((el(s, 'wish-input').element as HTMLTextAreaElement).value).toBe('x'.repeat(60))
+    expect(toastText()).toBe(message)
+    expect(seen).toEqual([])
+    expect(input.value).toBe(text)
+    expect(input.maxLength).toBe(20)
     expect(el(s, 'count').text()).toBe('已有12864人放灯')
+    expect(lanterns(s)).toHaveLength(4)
+  })
+
+  it('a release the server refuses keeps the popup and its text and shows the reason', async () => {
+    signInDemo()
+    server.use(mock.post('*/api/tools/flyinglantern/promise', () => HttpResponse.json({ status: 400, msg: '心愿含有敏感词' })))
+    const s = await openScreen(SKY)
+    await el(s, 'release-open').trigger('click')
+    await el(s, 'wish-input').setValue('家人安康')
+    await el(s, 'release-confirm').trigger('click')
+    await s.settle()
+    expect(toastText()).toBe('心愿含有敏感词')
+    expect((el(s, 'wish-input').element as HTMLTextAreaElement).value).toBe('家人安康')
     expect(lanterns(s)).toHaveLength(4)
   })
 

@@ -15,6 +15,17 @@ export function lanternAsset(file: string): string {
 }
 
 /** Milliseconds between two releases. */
+/** Most characters a wish may have. */
+export const WISH_MAX = 20
+
+/** Why a wish cannot be released, or '' when it can. */
+export function wishProblem(text: string): string {
+  const wish = text.trim()
+  if (!wish) return '请输入您的心愿'
+  if ([...wish].length > WISH_MAX) return `心愿不能超过${WISH_MAX}字`
+  return ''
+}
+
 export const RELEASE_INTERVAL = 2500
 /** Milliseconds of one rise, and of the pause before the cycle starts again. */
 export const ANIM_DURATION = 9000

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 
 afterEach(() => {
@@ -28,11 +29,25 @@ describe('festivals and solar terms', () => {
     expect(rows[2].findAll('.tiaoxiu')).toHaveLength(0)
   })
 
-  it('shows nothing for a failed holiday request', async () => {
-    server.use(mock.get('*/api/tools/get_holiday', () => HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] })))
+  it.each([...badAnswers({ list: 'x' }), ['a refusal', () => HttpResponse.json({ status: 400, msg: '服务繁忙', data: [] })] as const])(
+    'after %s the holiday tab says what failed and loads again on retry',
+    async (_, reply) => {
+      frozenAt(new Date(2026, 4, 20, 9, 0))
+      watchPageErrors()
+      const broken = breakOperation('get', 'tools/get_holiday', reply)
+      const s = await openScreen('/pages/tools/jierijieqi/index')
+      expectLoadFailed(s, ['暂无节假日安排'])
+      broken.restore()
+      await retryLoad(s)
+      expect(s.top().findAll('[data-testid="holiday-row"]')).toHaveLength(7)
+    },
+  )
+
+  it('a year without holidays says so', async () => {
+    server.use(mock.get('*/api/tools/get_holiday', () => HttpResponse.json({ status: 200, msg: 'ok', data: [] })))
     const s = await openScreen('/pages/tools/jierijieqi/index')
-    expect(s.top().findAll('[data-testid="holiday-row"]')).toHaveLength(0)
-    expect(document.body.textContent).not.toContain('服务繁忙')
+    expect(s.top().text()).toContain('暂无节假日安排')
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
   })
 
   it('marks the term of today and opens its detail', async () => {

@@ -3,6 +3,7 @@ import { http as mock, HttpResponse, delay } from 'msw'
 import { server } from '@/mocks/node'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { stackEntries } from '@/platform/navigation/stack'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 import { present, type StoredReminder } from '@/mocks/handlers/tools/remind'
 import { bodies, sent, until } from './remindTesting'
@@ -137,6 +138,20 @@ describe('reminder list', () => {
     pages('tools/remind/get_list')
     const l = await open('/pages/tools/remind/list?type=2')
     expect(l.s.top().text()).toContain('暂无提醒～')
+  })
+
+  it.each([
+    ...badAnswers({ list: 'rows' }),
+    ['a refusal', () => HttpResponse.json({ status: 400, msg: '服务繁忙' })] as const,
+  ])('after %s says what failed, never the empty block, and loads again on retry', async (_, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'tools/remind/get_list', reply)
+    const l = await open('/pages/tools/remind/list?type=0')
+    expectLoadFailed(l.s, ['暂无提醒～'])
+    broken.restore()
+    pages('tools/remind/get_list', rows(2))
+    await retryLoad(l.s)
+    expect(l.s.top().findAll('[data-testid="remind-row"]')).toHaveLength(2)
   })
 })
 

@@ -5,6 +5,7 @@
  */
 import { ref, shallowRef, type Ref } from 'vue'
 import { toolsApi, type ChangeStatusInput, type ReminderRecord } from '@/services/api/tools'
+import { UNREADABLE_ANSWER, asRows, failureText } from '@/components/loadFailed/useLoadState'
 import { SplitArray } from '@/services/util'
 import { toggledFlag } from './record'
 
@@ -19,6 +20,8 @@ export function useRemindList(kind: Ref<number>, history: boolean) {
   const loadend = ref(false)
   /** The last page request failed (the list may still hold earlier rows). */
   const failed = ref(false)
+  /** What failed, for the failed state. */
+  const message = ref('')
   let generation = 0
 
   /** Loads the next page; with `reset`, starts over from page 1. */
@@ -38,12 +41,20 @@ export function useRemindList(kind: Ref<number>, history: boolean) {
     try {
       const res = await ask({ type: kind.value, page: page.value, limit: LIMIT })
       if (mine !== generation) return
-      const rows = Array.isArray(res.data?.list) ? res.data.list : []
+      const rows = asRows<ReminderRecord>(res.data)
+      // An answer without rows is a failed load, never an empty list.
+      if (!rows) {
+        message.value = UNREADABLE_ANSWER
+        failed.value = true
+        return
+      }
       remindList.value = SplitArray(rows, remindList.value)
       loadend.value = rows.length < LIMIT
       page.value++
-    } catch {
-      if (mine === generation) failed.value = true
+    } catch (err) {
+      if (mine !== generation) return
+      message.value = failureText(err)
+      failed.value = true
     } finally {
       if (mine === generation) loading.value = false
     }
@@ -59,5 +70,5 @@ export function useRemindList(kind: Ref<number>, history: boolean) {
     await getRemindList(true)
   }
 
-  return { remindList, page, loading, loadend, failed, getRemindList, toggle }
+  return { remindList, page, loading, loadend, failed, message, getRemindList, toggle }
 }

@@ -4,6 +4,7 @@
  * Only a yes/no is kept, in memory: never the password itself.
  */
 import { ref } from 'vue'
+import { UNREADABLE_ANSWER, asRecord } from '@/components/loadFailed/useLoadState'
 import { redirectTo } from '@/platform/navigation'
 import { toLogin } from '@/services/loginService'
 import { toolsApi } from '@/services/api/tools'
@@ -13,6 +14,34 @@ import { useAppStore } from '@/state/app'
 export const DIARY_DAY_ROUTE = '/pages/tools/rijiben/index'
 
 const unlocked = ref(false)
+
+/** The diary configuration as the screens keep it: whether a password is set, never its text. */
+export interface DiarySettings {
+  locked: boolean
+  hasPassword: boolean
+  safeEmail: string
+}
+
+/** The settings of a configuration answer, or undefined when it cannot be read. */
+export function readDiarySettings(data: unknown): DiarySettings | undefined {
+  const r = asRecord(data)
+  const lock = Number(r?.diary_is_encrypt)
+  if (!r || (lock !== 0 && lock !== 1)) return undefined
+  const password = r.diary_password
+  const email = r.diary_safe_email
+  return {
+    locked: lock === 1,
+    hasPassword: typeof password === 'string' ? password !== '' : Boolean(password),
+    safeEmail: typeof email === 'string' ? email : '',
+  }
+}
+
+/** Loads the diary settings; rejects with a message when they cannot be loaded or read. */
+export async function fetchDiarySettings(): Promise<DiarySettings> {
+  const settings = readDiarySettings((await toolsApi.getDiaryConfig()).data)
+  if (!settings) throw UNREADABLE_ANSWER
+  return settings
+}
 
 /** True once the diary has been unlocked (or found unlocked) in this run of the app. */
 export function isDiaryUnlocked(): boolean {
@@ -43,8 +72,7 @@ export async function ensureDiaryOpen(): Promise<boolean> {
   if (unlocked.value) return true
   let locked: boolean
   try {
-    const res = await toolsApi.getDiaryConfig()
-    locked = Number(res.data?.diary_is_encrypt) === 1
+    locked = (await fetchDiarySettings()).locked
   } catch {
     locked = true
   }

@@ -6,6 +6,7 @@ import { server } from '@/mocks/node'
 import { toolsApi } from '@/services/api/tools'
 import { addDays, formatSolarDay, todaySolarDay } from '@/services/lunar'
 import { lockDiary, unlockDiary } from './diaryLock'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 
 const yesterday = formatSolarDay(addDays(todaySolarDay(), -1))
 
@@ -168,5 +169,50 @@ describe('diary editing', () => {
     await tap(s, 'done')
     const save = seen.find((r) => r.url.pathname.endsWith('tools/diary/save'))!
     expect(JSON.parse(save.body)).toMatchObject({ id: 1, title: '冬日散步', vesting_date: '2024-03-01' })
+  })
+})
+
+describe('diary loads that fail', () => {
+  it.each(badAnswers(['not', 'settings']))('settings after %s: a message and a retry, never the password box', async (_, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'tools/diary/get_config', reply)
+    const s = await openScreen('/pages/tools/rijiben/index')
+    expectLoadFailed(s)
+    expect(s.top().find('[data-testid="password-box"]').exists()).toBe(false)
+    broken.restore()
+    await retryLoad(s)
+    expect(s.top().find('[data-testid="day-header"]').exists()).toBe(true)
+  })
+
+  it.each(badAnswers('entry'))('a day after %s says so and is never offered for editing', async (_, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'tools/diary/get_diary', reply)
+    const s = await openScreen(`/pages/tools/rijiben/index?date=${yesterday}`)
+    expectLoadFailed(s, ['啥都没有'])
+    await tap(s, 'diary-body')
+    expect(s.top().find('[data-testid="done"]').exists()).toBe(false)
+    broken.restore()
+    await retryLoad(s)
+    expect(s.top().find('[data-testid="entry-title"]').text()).toBe('冬日散步')
+  })
+
+  it('five fast taps on "完成" send one save', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const seen = recordRequests()
+    server.use(http.post('*/api/tools/diary/save', async () => {
+      await held
+      return undefined
+    }))
+    const s = await openScreen('/pages/tools/rijiben/index?date=2024-03-01')
+    await tap(s, 'diary-body')
+    await s.top().find('[data-testid="title-input"]').setValue('只存一次')
+    const done = s.top().find('[data-testid="done"]')
+    for (let i = 0; i < 5; i++) await done.trigger('click')
+    await s.settle()
+    release()
+    await s.settle()
+    expect(paths(seen).filter((p) => p === 'tools/diary/save')).toHaveLength(1)
+    expect(s.top().find('[data-testid="entry-title"]').text()).toBe('只存一次')
   })
 })

@@ -3,6 +3,10 @@ import { openScreen, type OpenedScreen } from '@/test/screen'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { toolsApi } from '@/services/api/tools'
 import { lockDiary, unlockDiary } from './diaryLock'
+import { http as mock, HttpResponse } from 'msw'
+import { server } from '@/mocks/node'
+import { useAppStore } from '@/state/app'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 
 function switchOn(s: OpenedScreen): boolean {
   return s.top().find('[data-testid="lock-switch"]').classes().includes('van-switch--on')
@@ -79,5 +83,55 @@ describe('diary settings', () => {
     const s = await openScreen('/pages/tools/rijiben/setting')
     await s.settle()
     expect(s.routes()).toEqual(['pages/tools/rijiben/index'])
+  })
+})
+
+describe('diary settings that did not load', () => {
+  it.each(badAnswers({ diary_is_encrypt: 'yes' }))('after %s says so with a retry and never switches the lock on', async (_, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'tools/diary/get_config', reply)
+    unlockDiary()
+    const s = await openScreen('/pages/tools/rijiben/setting')
+    expectLoadFailed(s)
+    const seen = recordRequests()
+    await toggle(s)
+    expect(s.routes().at(-1)).toBe('pages/tools/rijiben/setting')
+    expect(seen.some((r) => r.url.pathname.includes('switch_is_encrypt'))).toBe(false)
+    broken.restore()
+    await retryLoad(s)
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+    await toggle(s)
+    expect(s.routes().at(-1)).toBe('pages/tools/rijiben/password')
+  })
+})
+
+describe('the diary password on the phone', () => {
+  /** Every text the screen's component keeps in its state (refs, records, lists), nested ones too. */
+  function screenState(s: OpenedScreen, name: string): string[] {
+    const vm = s.app.findAllComponents({ name }).at(-1)!.vm as unknown as { $: { setupState: object } }
+    const texts: string[] = []
+    const seen = new Set<unknown>()
+    const walk = (v: unknown, depth: number): void => {
+      if (typeof v === 'string') texts.push(v)
+      if (v === null || typeof v !== 'object' || seen.has(v) || depth > 6 || v instanceof Node) return
+      seen.add(v)
+      for (const inner of Object.values(v)) walk(inner, depth + 1)
+    }
+    for (const v of Object.values(vm.$.setupState)) walk(v, 0)
+    return texts
+  }
+
+  it.each([
+    ['/pages/tools/rijiben/setting', 'setting'],
+    ['/pages/tools/rijiben/password', 'password'],
+    ['/pages/tools/rijiben/index', 'index'],
+  ])('%s keeps only whether a password is set, never its text', async (url, name) => {
+    server.use(mock.get('*/api/tools/diary/get_config', () => HttpResponse.json({ status: 200, msg: 'ok', data: { diary_is_encrypt: 0, diary_password: 'pw-from-server-42', diary_safe_email: 'me@example.com' } })))
+    const s = await openScreen(url)
+    await s.settle()
+    const state = screenState(s, name)
+    expect(state.length).toBeGreaterThan(0)
+    expect(state.filter((t) => t.includes('pw-from-server-42'))).toEqual([])
+    expect(useAppStore().$state).not.toMatchObject({ diary_password: expect.anything() })
   })
 })

@@ -24,19 +24,20 @@ export function getDayDifference(a: SolarDay, b: SolarDay): number {
   return Math.ceil(Math.abs(utcMidnight(a) - utcMidnight(b)) / DAY_MS)
 }
 
-/** Splits a day count into whole years and the days left, counting the years from `startYear` on. */
-export function calculateYearsAndDays(dayCount: number, startYear: number): { years: number; days: number } {
-  let years = 0
-  let days = dayCount
-  let y = startYear
-  while (days >= 365) {
-    const len = isLeapYear(y) ? 366 : 365
-    if (days < len) break
-    days -= len
-    years += 1
-    y += 1
-  }
-  return { years, days }
+/** The `years`-th anniversary of a day; a 29 February falls on 28 February in common years. */
+function anniversary(d: SolarDay, years: number): number {
+  const year = d.year + years
+  const day = d.month === 2 && d.day === 29 && !isLeapYear(year) ? 28 : d.day
+  return Date.UTC(year, d.month - 1, day)
+}
+
+/** Whole anniversaries of the earlier day reached by the later one, and the days left after the last. */
+export function yearsAndDays(a: SolarDay, b: SolarDay): { years: number; days: number } {
+  const [earlier, later] = utcMidnight(a) <= utcMidnight(b) ? [a, b] : [b, a]
+  const end = utcMidnight(later)
+  let years = later.year - earlier.year
+  while (years > 0 && anniversary(earlier, years) > end) years -= 1
+  return { years, days: Math.round((end - anniversary(earlier, years)) / DAY_MS) }
 }
 
 /** "间隔 N 天", with "，即 Y 年零 D 天" once the interval reaches 365 days. */
@@ -44,8 +45,7 @@ export function intervalText(a: SolarDay, b: SolarDay): string {
   const n = getDayDifference(a, b)
   let text = `间隔 ${n} 天`
   if (n >= 365) {
-    const earlier = utcMidnight(a) <= utcMidnight(b) ? a : b
-    const { years, days } = calculateYearsAndDays(n, earlier.year)
+    const { years, days } = yearsAndDays(a, b)
     text += `，即 ${years} 年零 ${days} 天`
   }
   return text

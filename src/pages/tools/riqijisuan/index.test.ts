@@ -43,10 +43,10 @@ describe('date calculator', () => {
     await pick(s, 0, [123, 2, 0, 0, 0])
     expect(s.top().find('[data-testid="result1"]').text()).toBe('')
     await s.top().find('[data-testid="query"]').trigger('click')
-    expect(s.top().find('[data-testid="result1"]').text()).toBe('间隔 370 天，即 1 年零 5 天')
+    expect(s.top().find('[data-testid="result1"]').text()).toBe('间隔 370 天，即 1 年零 4 天')
     // A changed date leaves the old result until the next query.
     await pick(s, 1, [123, 2, 0, 0, 0])
-    expect(s.top().find('[data-testid="result1"]').text()).toBe('间隔 370 天，即 1 年零 5 天')
+    expect(s.top().find('[data-testid="result1"]').text()).toBe('间隔 370 天，即 1 年零 4 天')
   })
 
   it('asks for a day count before it moves the start day', async () => {

@@ -1,7 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { saveSiteConfig } from '@/services/siteConfig'
 import { openScreen, type OpenedScreen } from '@/test/screen'
+
+// Compile the screen before the clock is faked: waiting for a first load moves a fake clock along.
+beforeAll(async () => {
+  await import('./index.vue')
+})
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setInterval', 'clearInterval'] })

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { setStorageSync } from '@/platform/storage'
+import { recordRequests } from '@/mocks/testing'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 
 const hooks = vi.hoisted(() => ({ atRender: '', shared: [] as string[], fail: false }))
@@ -78,10 +80,24 @@ describe('dream entry', () => {
     expect(s.top().find('.brand-footer').exists()).toBe(false)
   })
 
-  it('stays empty when the entry cannot be loaded', async () => {
-    const s = await openScreen('/pages/tools/zhougongdream/detail?id=99999')
-    expect(s.top().find('[data-testid="dream-name"]').exists()).toBe(false)
-    expect(s.top().find('[data-testid="share"]').exists()).toBe(false)
-    expect(document.body.textContent).not.toContain('解梦内容不存在')
+  it.each([...badAnswers({ info: 7 }), ['a refusal', () => HttpResponse.json({ status: 400, msg: '解梦内容不存在' })] as const])(
+    'after %s says what failed and loads again on retry',
+    async (_, reply) => {
+      watchPageErrors()
+      const broken = breakOperation('get', 'tools/get_dream_detail/:id', reply)
+      const s = await openScreen('/pages/tools/zhougongdream/detail?id=4')
+      expectLoadFailed(s)
+      expect(s.top().find('[data-testid="share"]').exists()).toBe(false)
+      broken.restore()
+      await retryLoad(s)
+      expect(s.top().find('[data-testid="dream-name"]').text()).toBe('梦见：蛇')
+    },
+  )
+
+  it.each(['..', '%2e%2e', '1%2F..%2Fx', 'abc'])('the id %s shows that the dream does not exist and sends nothing', async (id) => {
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/tools/zhougongdream/detail?id=${id}`)
+    expect(s.top().find('[data-testid="not-found"]').text()).toContain('该梦境不存在')
+    expect(seen).toEqual([])
   })
 })

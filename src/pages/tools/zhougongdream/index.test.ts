@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { recordRequests, signIn } from '@/mocks/testing'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -63,11 +64,9 @@ describe('dream dictionary home', () => {
     expect(decodeURIComponent(h.s.history.location)).toBe('/pages/tools/zhougongdream/list?cname=动物&cid=2')
   })
 
-  it('keeps the boxes and says nothing when the loads or a search fail', async () => {
+  it('keeps the rows found so far when a search fails', async () => {
     const broken = () => HttpResponse.json({ status: 400, msg: '服务繁忙', data: null })
-    server.use(mock.get('*/api/tools/get_hotdream_list', broken), mock.get('*/api/tools/get_dream_category', broken))
     const h = await home()
-    expect(h.names('hot-pill')).toEqual([])
     await h.type('蛇')
     server.use(mock.get('*/api/tools/get_dream_list', broken))
     await h.type('蛇咬')
@@ -98,5 +97,24 @@ describe('dream dictionary home', () => {
     await flushPromises()
     expect(toasts).toEqual([])
     expect(h.s.routes()).toEqual(['pages/tools/zhougongdream/index'])
+  })
+})
+
+describe('dream dictionary loads that fail', () => {
+  it.each(
+    badAnswers({ list: 42 }).flatMap(([fault, reply]) => [
+      ['hot dreams', 'tools/get_hotdream_list', 'hot-pill', fault, reply],
+      ['categories', 'tools/get_dream_category', 'category-pill', fault, reply],
+    ]) as [string, string, string, string, () => Response][],
+  )('%s after %s: says what failed and loads again on retry', async (_, path, pill, _fault, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', path, reply)
+    const s = await openScreen('/pages/tools/zhougongdream/index')
+    expectLoadFailed(s)
+    expect(s.top().findAll(`[data-testid="${pill}"]`)).toHaveLength(0)
+    broken.restore()
+    await retryLoad(s)
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(s.top().findAll(`[data-testid="${pill}"]`).length).toBeGreaterThan(0)
   })
 })

@@ -7,6 +7,7 @@ import { recordRequests, signIn } from '@/mocks/testing'
 import { startPullDownRefresh } from '@/platform/navigation'
 import { stackEntries } from '@/platform/navigation/stack'
 import type { MessageCenter } from '@/services/api/user'
+import { badAnswers, breakOperation, expectLoadFailed, watchPageErrors } from '@/test/badAnswers'
 import { byTestId, openScreen, tap, toastText, until } from '../screenTest'
 
 vi.mock('@/app/screens', () => import('../testScreens').then((m) => m.accountScreens()))
@@ -78,5 +79,16 @@ describe('message centre', () => {
     const s = await openScreen(CENTER)
     await until(() => expect(toastText()).toBe('服务繁忙'))
     expect(s.top().textContent).toContain('重新加载')
+  })
+
+  it.each(badAnswers({ system: 'notice', list: 'none' }))('after %s says what failed, never the empty state, and loads again on retry', async (_, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'user/message_center', reply)
+    signIn()
+    const s = await openScreen(CENTER)
+    await until(() => expectLoadFailed(s.top(), ['暂无消息']))
+    broken.restore()
+    await tap(s.top().querySelector('[data-testid="load-failed"] button')!)
+    await until(() => expect(byTestId(s.top(), 'system-card')).not.toBeNull())
   })
 })

@@ -52,8 +52,16 @@ describe('agreement viewer', () => {
     expect(run).not.toHaveBeenCalled()
   })
 
+  it.each(['?type=nosuch', '?type=..', '?type=%2e%2e', '?type=..%2Fuser'])('%s shows that the agreement does not exist and sends nothing', async (query) => {
+    const seen = recordRequests()
+    const s = await openAgreement(query)
+    await until(() => expect(byTestId(s.root, 'agreement-unknown')?.textContent).toContain('协议不存在'))
+    expect(seen).toEqual([])
+  })
+
   it('shows the failure and an empty page when the text cannot be loaded', async () => {
-    const s = await openAgreement('?type=nosuch')
+    server.use(mock.get('*/api/agreement/:type', () => HttpResponse.json({ status: 400, msg: '协议不存在' })))
+    const s = await openAgreement('?type=user')
     await until(() => expect(toastText()).toBe('协议不存在'))
     expect(byTestId(s.root, 'agreement')).toBeNull()
     expect(s.root.textContent).toContain('协议加载失败')

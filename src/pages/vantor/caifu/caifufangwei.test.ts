@@ -35,7 +35,7 @@ describe('wealth-direction report', () => {
   })
 
   it('with an order shows the lifetime texts at once, in the answer’s order; a flow tab needs its button and sends its own title', async () => {
-    const id = await paidOrder('caifufangwei', '1990-08-25', { other_birthday: '2024-05-17' })
+    const id = await paidOrder('caifufangwei', '1990-08-25', { otherDateStr: '2024-05-17' })
     const seen = recordRequests()
     const s = await openScreen(`/pages/vantor/caifu/caifufangwei-jiexi?order_id=${id}`)
     expect(s.top().find('[data-testid="detail"] .report-section__title').text()).toBe('终身运程方位详解')

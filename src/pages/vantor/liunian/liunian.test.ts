@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
-import { openScreen, type OpenedScreen } from '@/test/screen'
+import { openScreen } from '@/test/screen'
 import { recordRequests, signIn } from '@/mocks/testing'
-import { PAYWALL_TEXT, paidOrder, storeBirth } from '../reportTesting'
+import { PAYWALL_TEXT, paidOrder, pickDate, storeBirth } from '../reportTesting'
 
 vi.mock('@/platform/ui', async (original) => {
   const real = await original<typeof import('@/platform/ui')>()
@@ -18,15 +18,6 @@ afterEach(() => {
 const stored = () => getStorageSync<Record<string, unknown>>('baseVantorInfo')
 const modals = () => vi.mocked(showModal).mock.calls.map(([o]) => [o.title, o.content])
 const posted = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.method === 'POST').map((r) => [r.url.pathname, JSON.parse(r.body || '{}')])
-
-async function pick(s: OpenedScreen, box: string, y: number, m: number, d: number) {
-  await s.top().find(`[data-testid="${box}"] button`).trigger('click')
-  await s.settle()
-  const p = s.top().findComponent({ name: 'BetterCalendar' })
-  p.vm.setPicker([y - 1900, m - 1, d - 1, 0, 0], 'solar')
-  p.vm.confirmFun()
-  await s.settle()
-}
 
 describe.each([
   ['/pages/vantor/liunian/index', '财富流年运程', 'pages/vantor/liunian/liunian-jiexi'],
@@ -48,7 +39,7 @@ describe.each([
     expect(modals()).toEqual([['提示', '请选择自己的阳历生日']])
     expect(s.routes()).toHaveLength(1)
 
-    await pick(s, 'my-date', 1990, 8, 25)
+    await pickDate(s, 'my-date', 1990, 8, 25)
     await s.top().find('[data-testid="change-flow"]').trigger('click')
     await s.settle()
     const p = s.top().findComponent({ name: 'BetterCalendar' })
@@ -87,7 +78,7 @@ describe('flow-period report', () => {
   })
 
   it('opened from a flow-month order starts on the month and fetches at once; the year tab asks with the same order', async () => {
-    const id = await paidOrder('liuyue', '1990-08-25', { other_birthday: '2024-05-17' })
+    const id = await paidOrder('liuyue', '1990-08-25', { otherDateStr: '2024-05-17' })
     // A later change of the stored dates does not touch the order's report.
     storeBirth('2001-01-01', { otherDateStr: '2030-01-01' })
     const seen = recordRequests()
@@ -108,14 +99,14 @@ describe('flow-period report', () => {
   })
 
   it('a flow-year order shows the keyword line with the four-digit year, K and the title', async () => {
-    const id = await paidOrder('liunian', '1990-08-25', { other_birthday: '2024-05-17' })
+    const id = await paidOrder('liunian', '1990-08-25', { otherDateStr: '2024-05-17' })
     const s = await openScreen(`/pages/vantor/liunian/liunian-jiexi?type=1&order_id=${id}`)
     expect(s.top().find('[data-testid="keyword"]').text()).toBe('2024年流年走5------变化之年')
     expect(s.top().find('[data-testid="detail"] .report-section__title').text()).toBe('流年走5的解析')
   })
 
   it('drops an answer that arrives after the tab changed', async () => {
-    const id = await paidOrder('liuyue', '1990-08-25', { other_birthday: '2024-05-17' })
+    const id = await paidOrder('liuyue', '1990-08-25', { otherDateStr: '2024-05-17' })
     const s = await openScreen(`/pages/vantor/liunian/liunian-jiexi?type=2&order_id=${id}`)
     await s.top().find('[data-testid="tab-1"]').trigger('click')
     await s.top().find('[data-testid="tab-2"]').trigger('click')

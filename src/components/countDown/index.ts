@@ -1,0 +1,2 @@
+export { default, default as countDown } from './countDown.vue'
+export { timeLeft, type TimeLeft } from './timeLeft'
