@@ -63,6 +63,8 @@ const ACCOUNT_SCREENS = [
   '/pages/tools/remind/hlist',
   '/pages/tools/remind/edit',
   '/pages/vantor/order/list',
+  '/pages/vantor/xingming/xingmingcichang',
+  '/pages/vantor/xingming/shengxiaowuxing',
 ]
 
 interface Picture {
