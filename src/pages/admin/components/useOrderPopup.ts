@@ -7,7 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { adminApi, type Money } from '@/services/api/admin'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
-import { isMoney } from './money'
+import { isMoney } from '@/services/commonUtils'
 
 /** "0" price change, "1" remark, "2" review, "8" refusal reason. */
 export type OrderPopupMode = '0' | '1' | '2' | '8'
