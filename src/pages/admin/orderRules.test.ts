@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { AfterSaleOrder, CartLine, MerchantOrder } from '@/services/api/admin'
-import { detailActions, moneyRows, readOrder, refundActions } from './orderRules'
+import type { AfterSaleOrder, CartLine, MerchantOrder, MerchantOrderRow } from '@/services/api/admin'
+import { detailActions, moneyRows, readOrder, refundActions, rowActions } from './orderRules'
 
 const line = (cart_id: number, cart_num: number, is_gift = 0): CartLine => ({ cart_id, cart_num, is_gift, product_id: cart_id, productInfo: { store_name: `货${cart_id}`, image: '' } })
 
@@ -91,5 +91,23 @@ describe('after-sale footer', () => {
   it('with ERP on, review and receipt are greyed; remark and tracking stay', () => {
     expect(view(sale(2, 5), true)).toEqual(['订单备注/1', '查看物流/1', '确认收货/1(off)'])
     expect(view(sale(1, 0), true)).toEqual(['订单备注/1', '退款审核/1(off)'])
+  })
+})
+
+describe('list card actions', () => {
+  const row = (over: Partial<MerchantOrderRow>): MerchantOrderRow => ({ id: 1, order_id: 'R1', _status: 2, status_name: { status_name: '' }, status: 0, paid: 1, refund_status: 0, cart_id: [1], _info: [], pay_price: '1', total_num: 1, shipping_type: 1, product_type: 0, ...over })
+  const view = (r: MerchantOrderRow, erp = false) => rowActions(r, erp).map((a) => a.label + (a.erpOff ? '(off)' : ''))
+  it.each([
+    ['unpaid', row({ _status: 1, paid: 0 }), false, ['订单备注', '一键改价', '确认付款']],
+    ['awaiting shipment', row({ _status: 2 }), false, ['订单备注', '发送货']],
+    ['shipped by parcel', row({ _status: 4, status: 1, delivery_type: 'express' }), false, ['订单备注', '查看物流']],
+    ['shipped by staff', row({ _status: 4, status: 1, delivery_type: 'send' }), false, ['订单备注']],
+    ['pickup awaiting write-off', row({ _status: 5, shipping_type: 2 }), false, ['订单备注', '订单核销']],
+    ['pickup under refund', row({ _status: 5, shipping_type: 2, refund_status: 1 }), false, ['订单备注']],
+    ['ERP on: unpaid', row({ _status: 1, paid: 0 }), true, ['订单备注', '一键改价(off)', '确认付款(off)']],
+    ['ERP on: shipping greyed, write-off and tracking stay', row({ _status: 2, shipping_type: 2 }), true, ['订单备注', '发送货(off)', '订单核销']],
+    ['ERP on: tracking stays', row({ _status: 4, status: 1, delivery_type: 'express' }), true, ['订单备注', '查看物流']],
+  ])('%s', (_n, r, erp, want) => {
+    expect(view(r, erp)).toEqual(want)
   })
 })
