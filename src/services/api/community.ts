@@ -412,8 +412,8 @@ export function communityVideoUploadApi(file: Blob, fileName = 'video'): Promise
 }
 
 /**
- * The source of a `<video>` for a post's or an upload's video URL: only http(s) addresses (a path
- * is resolved against the page); anything else (javascript:, data:, ...) gives ''.
+ * A URL from the server or a query as an http(s) address (a path is resolved against the page);
+ * anything else (javascript:, data:, ...) gives ''. The source of every post's `<video>`.
  */
 export function videoSource(url: unknown): string {
   if (typeof url !== 'string' || !url.trim()) return ''
