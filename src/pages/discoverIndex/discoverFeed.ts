@@ -35,6 +35,9 @@ export const FEED_TABS: readonly { label: string; feed: CommunityFeed; theme: Pa
   { label: '精选', feed: 'featured', theme: 'dark' },
 ]
 
+/** Raised on the app's event bus when the viewer published or changed a post. */
+export const POSTED_EVENT = 'communityPosted'
+
 /** Route of the author profile. */
 export const PROFILE_ROUTE = '/pages/discover/discoverUser/index?id='
 export const CREATE_ROUTE = '/pages/discover/discoverCreate/index'

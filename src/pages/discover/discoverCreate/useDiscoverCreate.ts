@@ -7,7 +7,8 @@ import { computed, reactive, ref } from 'vue'
 import { $config } from '@/app/config'
 import { asRows } from '@/components/loadFailed/useLoadState'
 import { chooseVideo } from '@/platform/media'
-import { navigateBack, onShow, switchTab } from '@/platform/navigation'
+import { $emit } from '@/platform/eventBus'
+import { onShow, switchTab } from '@/platform/navigation'
 import { getSystemInfoSync } from '@/platform/system'
 import {
   communityInfoApi,
@@ -26,6 +27,9 @@ import type { ApiRejection } from '@/services/http'
 import { toLogin } from '@/services/loginService'
 import { Tips, UPLOAD_IMAGE_PATH, uploadImageChange, type PictureSize } from '@/services/util'
 import { useAppStore } from '@/state/app'
+import { POSTED_EVENT } from '@/pages/discoverIndex/discoverFeed'
+
+const FEED_ROUTE = '/pages/discoverIndex/index'
 
 export const MAX_PICTURES = 9
 export const MAX_TOPICS = 5
@@ -329,7 +333,8 @@ export function useDiscoverCreate() {
         product_id: productSelect.value.map((g) => g.id),
       })
       Tips({ title: res.msg || '发布成功', icon: 'success' })
-      await navigateBack().catch(() => switchTab('/pages/discoverIndex/index'))
+      $emit(POSTED_EVENT)
+      await switchTab(FEED_ROUTE)
     } catch (err) {
       tips(err)
     } finally {

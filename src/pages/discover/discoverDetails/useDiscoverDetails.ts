@@ -6,6 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { asRecord, failureText } from '@/components/loadFailed/useLoadState'
 import type { TuiModalClick } from '@/components/tuiModal'
+import { $emit } from '@/platform/eventBus'
 import { navigateBack, switchTab } from '@/platform/navigation'
 import { previewImage } from '@/platform/media'
 import { getSystemInfoSync } from '@/platform/system'
@@ -23,6 +24,7 @@ import {
 import { wholeId } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
+import { POSTED_EVENT } from '@/pages/discoverIndex/discoverFeed'
 import { DELETE_COMMENT_TITLE, createComments } from '../comments'
 
 export const DELETE_POST_TITLE = '确定删除该内容吗？'
@@ -172,6 +174,7 @@ export function useDiscoverDetails() {
     try {
       const res = await communityDeleteApi(community_id.value)
       Tips({ title: res.msg || '删除成功', icon: 'success' })
+      $emit(POSTED_EVENT)
       await navigateBack().catch(() => switchTab('/pages/discoverIndex/index'))
     } catch (err) {
       tips(err as ApiRejection)
