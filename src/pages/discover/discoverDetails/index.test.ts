@@ -43,7 +43,7 @@ describe('post detail', () => {
     [1, 0, true, false],
     [1, 1, true, true],
   ])('comments shown %i, writable %i: comment section %s, bottom bar %s', async (status, add, section, bar) => {
-    community.current.config = { community_comment_status: status, community_comment_add: add }
+    community.current.config = { community_comment_status: status as 0 | 1, community_comment_add: add as 0 | 1 }
     const s = await openScreen(ROUTE + 1)
     expect(s.top().find(tid('comments')).exists()).toBe(section)
     expect(s.top().find(tid('bottom-bar')).exists()).toBe(bar)
