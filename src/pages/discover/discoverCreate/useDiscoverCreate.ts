@@ -141,19 +141,21 @@ export function useDiscoverCreate() {
     }
   }
 
+  let started = false
+
   /** Signed out, the composer opens sign-in; signed in, it loads the topics and the post to edit. */
   function start(query: Record<string, string>): void {
     sysHeight.value = getSystemInfoSync().statusBarHeight || 0
     const edit = wholeId(query.id)
     id.value = edit ? Number(edit) : 0
     if (!app.isLogin) return toLogin()
+    started = true
     void loadTopics().then(() => (id.value ? loadPost() : undefined))
   }
 
-  let started = false
   onShow(() => {
     // Back from sign-in: the composer loads what it skipped.
-    if (!started && app.isLogin && !recommendTopic.value.length && !topicList.value.length) {
+    if (!started && app.isLogin) {
       started = true
       void loadTopics().then(() => (id.value ? loadPost() : undefined))
     }
