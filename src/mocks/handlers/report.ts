@@ -13,6 +13,7 @@ import { accounts, defineState, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
 import { elementHealth, numberTraits, POINTS_PER_YUAN, REPORT_VALID_DAYS, reportPrices, tierWords } from '../seed/report'
 import { userRecord } from './user'
+import { addBill } from './walletState'
 
 const DAY_MS = 86400_000
 
@@ -417,6 +418,7 @@ export const reportHandlers = [
     const balance = toCents(account.now_money)
     if (balance < p.price) return ok({ status: 'PAY_DEFICIENCY', result }, '余额不足')
     account.now_money = fromCents(balance - p.price)
+    addBill(account.uid, '命理测算', fromCents(p.price), 0)
     account.integral -= p.points
     settle(order, 'yue')
     return ok({ status: 'SUCCESS', result }, '支付成功')
