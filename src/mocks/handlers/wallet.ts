@@ -58,6 +58,7 @@ export const walletHandlers = [
       recharge_quota: rechargePresets.map((p) => ({ ...p })),
       recharge_attention: [...RECHARGE_ATTENTION],
       user_extract_balance_status: walletOf(who.user.uid).user_extract_balance_status,
+      recharge_switch: walletBackend.current.rechargeSwitch,
     }
     return ok(data)
   }),

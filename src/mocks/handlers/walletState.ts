@@ -28,6 +28,8 @@ export const walletBackend = defineState(() => ({
   settings: seedWithdrawalSettings(),
   cardCodes: seedCardCodes(),
   nextBill: 100,
+  /** 1: recharging is open. */
+  rechargeSwitch: 1,
 }))
 
 const db = () => walletBackend.current

@@ -43,6 +43,8 @@ export interface RechargeSettings {
   recharge_attention?: string[]
   /** Non-zero: commission may be moved into the balance. */
   user_extract_balance_status: number | string
+  /** Non-zero: recharging is open (the account screen then shows the recharge records). */
+  recharge_switch?: number | string
 }
 
 /** Which rows the bill shows: 0 all, 1 spending, 2 recharges (money coming in). */
