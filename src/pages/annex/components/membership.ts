@@ -4,7 +4,7 @@
  */
 import { discountText } from '@/components/couponWindow/couponText'
 import type { MemberCardType, MemberCoupon, WalletUserFields } from '@/services/api/wallet'
-import { fromCents, toCents } from '@/services/util/money'
+import { $h } from '@/services/util/money'
 
 const on = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== false && Number(v) !== 0
 
@@ -27,12 +27,12 @@ export function memberStateLine(user: WalletUserFields | undefined): string {
   return ''
 }
 
-/** List price − selling price, as a money text ("0.00" when they are equal). */
-export function cardSaving(card: Pick<MemberCardType, 'price' | 'pre_price'>): string {
+/** List price − selling price, exact (0 when they are equal or either is not a number). */
+export function cardSaving(card: Pick<MemberCardType, 'price' | 'pre_price'>): number {
   try {
-    return fromCents(toCents(card.price) - toCents(card.pre_price))
+    return $h.Sub(card.price, card.pre_price)
   } catch {
-    return '0.00'
+    return 0
   }
 }
 
