@@ -3,6 +3,7 @@ import { accounts } from '@/mocks/db'
 import { walletOf } from '@/mocks/handlers/walletState'
 import { recordRequests, signIn, type SeenRequest } from '@/mocks/testing'
 import { setPayProvider } from '@/platform/pay'
+import { saveSiteConfig } from '@/services/siteConfig'
 import { openScreen } from '@/test/screen'
 import { toastText, until } from '../../tools/remind/remindTesting'
 import { memberPrice } from './useOfflinePay'
@@ -51,6 +52,7 @@ describe('in-store payment', () => {
 
   it('a member pays the member price from the balance and reaches the result under the shop name', async () => {
     Object.assign(walletOf(1), { pay_vip_status: 1, is_ever_level: 1 })
+    saveSiteConfig({ site_name: '演示小店' })
     const o = await open()
     expect(o.$('method-yue').attributes('aria-checked')).toBe('true')
     await o.typeMoney('40')
@@ -61,6 +63,8 @@ describe('in-store payment', () => {
     await until(() => expect(o.s.routes().at(-1)).toBe('pages/annex/offline_result/index'), 5000)
     await o.s.settle()
     expect(o.s.top().find('[data-testid="offline-result"]').text()).toBe('支付成功')
+    expect(o.s.history.location).toContain('site_name=' + encodeURIComponent('演示小店'))
+    expect(document.title).toBe('演示小店')
   })
 
   it('a non-member sees no member price, and a balance too small is refused where it stands', async () => {
