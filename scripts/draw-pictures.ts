@@ -36,6 +36,8 @@ const JOBS: Job[] = [
   { from: OWN + 'svip-badge.svg', to: 'static/img/svip_badge.png', width: 80, height: 80 },
   { from: OWN + 'pig.svg', to: 'statics/images/users/pig.png', width: 240, height: 240 },
   { from: OWN + 'offline-result.svg', to: 'statics/images/offline-result.png', width: 400, height: 400 },
+  { from: OWN + 'renxing.svg', to: 'others/renxing.png', width: 750, height: 470 },
+  { from: OWN + 'shengxiaowuxing.svg', to: 'others/shengxiaowuxing.png', width: 750, height: 470 },
 ]
 
 /** Draws an SVG on a canvas in the page; answers a JPEG data URL, or the RGBA pixels (base64). */

@@ -1,7 +1,7 @@
 /**
  * `$util`: the shared routines every screen reaches — messages after an action (`Tips`), opening
  * server-configured links (`JumpPath`), date parts, list paging, sharing, picture upload, customer
- * service, the height of a home-made title bar, and exact money arithmetic (`$h`).
+ * service, the height of a home-made title bar, exact money arithmetic (`$h`) and the product poster painter.
  * The routines hold no state and return nothing: outcomes reach callers through their callbacks.
  */
 import { findRoute } from '@/app/routes'
@@ -13,11 +13,12 @@ import { setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/state/app'
-import { http, type ApiRejection, type ApiResponse } from '../http'
+import { http, isNoticeShown, type ApiRejection, type ApiResponse } from '../http'
 import { toLogin } from '../loginService'
 import { $h } from './money'
+import { PosterCanvas } from './poster'
 
-export { $h }
+export { $h, PosterCanvas }
 export type { MoneyOperand } from './money'
 export { toCents, fromCents } from './money'
 
@@ -97,10 +98,12 @@ function followUp(next: TipsFollowUp): Promise<void> {
 /**
  * Shows a toast and, once it has run its time, acts on the follow-up. The first argument is the
  * options record, a text, or a failed call's rejection. Never fails: a follow-up that cannot be
- * carried out leaves the user where they are.
+ * carried out leaves the user where they are. The rejection of a call the client has answered with
+ * a modal (`isNoticeShown`) does nothing at all: the modal is the message and decides where to go.
  */
 export function Tips(opts: TipsOptions | ApiRejection | MessageRecord, next?: TipsFollowUp): void {
   const options: TipsOptions = isTipsOptions(opts) ? opts : { title: opts }
+  if (isNoticeShown(options.title)) return
   const text = messageText(options.title)
   const shown = text ? showToast({ title: text, icon: options.icon === 'success' ? 'success' : 'none', duration: TIPS_DURATION }) : Promise.resolve()
   if (options.success) {
@@ -340,6 +343,7 @@ export function getWXStatusHeight(): StatusBarHeights {
 
 /** The shared routines as one object, installed for every screen as `$util`. */
 export const $util = Object.freeze({
+  PosterCanvas,
   Tips,
   JumpPath,
   padZero,
