@@ -13,6 +13,7 @@ import { storefrontHandlers } from './storefront'
 import { toolsHandlers } from './tools'
 import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
+import { walletHandlers } from './wallet'
 
 export const handlers = [
   ...cashierHandlers,
@@ -26,4 +27,5 @@ export const handlers = [
   ...toolsHandlers,
   ...userHandlers,
   ...userCentreHandlers,
+  ...walletHandlers,
 ]
