@@ -32,16 +32,16 @@ const ERP_ON = '已开启ERP，请在ERP中操作'
 
 type Staff = { user: DemoUser; denied?: undefined } | { user?: undefined; denied: Response }
 
-function staffOf(request: Request): Staff {
+export function staffOf(request: Request): Staff {
   const who = userOf(request)
   if (who.denied) return who
   if (!userCentreBackend.current.merchants.has(who.user.uid)) return { denied: fail(NO_RIGHT) }
   return who
 }
 
-const shopOrders = () => cashierBackend.current.orders.filter((o) => o.kind === 'order')
+export const shopOrders = () => cashierBackend.current.orders.filter((o) => o.kind === 'order')
 
-function recordId(orderId: string): number {
+export function recordId(orderId: string): number {
   const ids = db().ids
   ids[orderId] ??= db().nextId++
   return ids[orderId]
@@ -87,7 +87,7 @@ function time(seconds: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }
 
-function cartInfo(o: DemoOrder, refunds: DemoRefund[] = []) {
+export function cartInfo(o: DemoOrder, refunds: DemoRefund[] = []) {
   const underRefund = refunds.filter(pending).reduce((n, r) => n + r.refund_num, 0)
   return o.lines.map((l, i) => ({
     cart_id: recordId(o.order_id) * 100 + i + 1,
@@ -245,7 +245,7 @@ const refundByNumber = (orderId: unknown) => db().refunds.find((r) => r.order_id
 const isMoneyText = (v: unknown) => typeof v === 'string' && /^(0|[1-9]\d{0,7})(\.\d{1,2})?$/.test(v.trim())
 
 /** A POST of the desk: staff only, its JSON body handed to `act`. */
-function post(path: string, act: (b: Record<string, unknown>, params: Record<string, string | readonly string[] | undefined>) => Response) {
+export function post(path: string, act: (b: Record<string, unknown>, params: Record<string, string | readonly string[] | undefined>) => Response) {
   return http.post(api(path), async ({ request, params }) => {
     const who = staffOf(request)
     if (who.denied) return who.denied

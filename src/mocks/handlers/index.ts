@@ -15,6 +15,7 @@ import { toolsHandlers } from './tools'
 import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
 import { walletHandlers } from './wallet'
+import { writeOffHandlers } from './writeOff'
 
 export const handlers = [
   ...adminHandlers,
@@ -30,4 +31,5 @@ export const handlers = [
   ...userHandlers,
   ...userCentreHandlers,
   ...walletHandlers,
+  ...writeOffHandlers,
 ]
