@@ -3,7 +3,7 @@
  * its pieces left; staff narrow the choice and the pieces and confirm. One confirm sends one
  * write-off after a short wait, and leaving the screen during the wait sends none.
  */
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { asRecord, asRows, useLoadState } from '@/components/loadFailed/useLoadState'
 import { redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
@@ -37,11 +37,11 @@ function readCart(data: unknown): WriteOffCart | undefined {
   const rec = asRecord(data)
   const rows = asRows<Omit<WriteOffLine, 'surplus_num_input' | 'checked'>>(rec?.cart_info)
   if (!rec || !rows) return undefined
-  return {
+  return reactive({
     id: Number(rec.id),
     order_id: String(rec.order_id ?? ''),
     lines: rows.map((l) => ({ ...l, surplus_num_input: l.surplus_num, checked: !done(l as WriteOffLine) })),
-  }
+  })
 }
 
 /** The pieces a typed text stands for, kept within 1 and what is left; '' stays '' until the field is left. */
@@ -151,6 +151,7 @@ export function useWriteOffItems() {
     if (!oid) {
       state.phase.value = 'failed'
       state.message.value = '订单不存在'
+      void gate.allowed()
       return
     }
     id.value = oid
