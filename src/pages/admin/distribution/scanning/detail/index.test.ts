@@ -9,6 +9,7 @@ import { showModal, showToast } from '@/platform/ui'
 import { adminApi } from '@/services/api/admin'
 import { openScreen, type OpenedScreen } from '@/test/screen'
 import { deskCalls, toasts } from '../../../adminTesting'
+import type { WriteOffLookup } from '../../../order_cancellation/writeOffCode'
 import { WRITE_OFF_WAIT_MS } from './useWriteOffItems'
 
 vi.mock('@/platform/ui', async (original) => {
@@ -103,14 +104,14 @@ describe('item write-off', () => {
 
   it('writes off the demo pick-up order, which then has nothing left', async () => {
     signIn()
-    const { data } = await adminApi.orderVerific('00123', 1)
+    const data = (await adminApi.orderVerific('00123', 1)).data as WriteOffLookup
     const s = await openScreen(`/pages/admin/distribution/scanning/detail/index?auth=1&id=${data.data[0].id}&let=1&code=00123`)
     await s.top().find('[data-testid="confirm"]').trigger('click')
     await wait(WRITE_OFF_WAIT_MS + 100)
     await s.settle()
     expect(s.top().find('[data-testid="line"]').text()).toContain('已核销')
-    const again = await adminApi.orderVerific('00123', 1)
-    expect(again.data.data[0]).toMatchObject({ order_id: CUSTOMER_ORDER_IDS.paid, status: 2 })
+    const again = (await adminApi.orderVerific('00123', 1)).data as WriteOffLookup
+    expect(again.data[0]).toMatchObject({ order_id: CUSTOMER_ORDER_IDS.paid, status: 2 })
     await expect(adminApi.orderWriteoff({ auth: 1, oid: data.data[0].id, cart_ids: [{ cart_id: 1, cart_num: 1 }] })).rejects.toBeTruthy()
   })
 })
