@@ -47,11 +47,6 @@ export function limitInfoOf(promotion: Promotion | undefined, price: string | nu
   return { price: base, discount, discount_price: Mul(discount, base), datatime: Number(promotion.stop_time) || 0 }
 }
 
-/** Seconds left until `datatime` (never below 0). */
-export function secondsLeft(datatime: number, now = Date.now()): number {
-  return Math.max(0, Math.floor(datatime - now / 1000))
-}
-
 /** The page's shared link: base + the page's path with its query + "&spid=" + the sharer's uid. */
 export function productShareLink(base: string, id: string, uid: number | string): string {
   return `${base}/pages/goods_details/index?id=${encodeURIComponent(id)}&spid=${encodeURIComponent(String(uid || 0))}`

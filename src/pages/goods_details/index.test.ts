@@ -49,6 +49,7 @@ describe('product page', () => {
     expect(s.one('choose')!.textContent).toContain('已选择')
     expect(s.one('price')!.textContent).toContain('56')
     expect(stackEntries().at(-1)!.bar.title).toBe('2026丙午年黄历')
+    await until(() => expect(s.one('recommend')!.textContent).toContain('宫灯红灯笼一对'))
   })
 
   it('with attributes and no SKUs: stock 0, quantity 0, "请选择"; the second tap refuses', async () => {

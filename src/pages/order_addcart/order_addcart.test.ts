@@ -181,10 +181,12 @@ describe('cart', () => {
     await until(() => expect(s.one('line-suk')!.textContent).toContain('500g,罐装'))
   })
 
-  it('signed out shows the sign-in and asks for no cart', async () => {
+  it('signed out shows the sign-in and the hot goods, and asks for no cart', async () => {
     const seen = recordRequests()
     const s = await openCart()
     expect(s.one('signed-out')).not.toBeNull()
+    await until(() => expect(s.one('recommend')!.textContent).toContain('许愿孔明灯 五只'))
+    expect(seen.filter((r) => r.url.pathname.endsWith('/product/hot')).map((r) => r.url.search)).toEqual(['?page=1&limit=10'])
     expect(seen.filter((r) => r.url.pathname.includes('/order/cart'))).toHaveLength(0)
   })
 })

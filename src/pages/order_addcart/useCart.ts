@@ -6,11 +6,12 @@
  */
 import { computed, ref } from 'vue'
 import { useSkuPopup } from '@/components/productWindow/useSkuPopup'
+import { useRecommendPages } from '@/components/recommend/useRecommendPages'
 import { $emit } from '@/platform/eventBus'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { navigateTo } from '@/platform/navigation'
 import { publicApi, type Coupon } from '@/services/api/public'
-import { orderApi, productApi, type CartComputeAnswer, type CartGroup, type CartLine, type GoodsItem } from '@/services/api/store'
+import { orderApi, productApi, type CartComputeAnswer, type CartGroup, type CartLine } from '@/services/api/store'
 import { bestCouponOf, heldCouponOf, orderConfirmUrl } from '@/services/checkout'
 import { Debounce } from '@/services/commonUtils'
 import { Tips } from '@/services/util'
@@ -430,28 +431,9 @@ export function useCart() {
     }
   }
 
-  // ---- recommendations
+  // ---- recommendations: hot goods, paged as the screen reaches its bottom
 
-  const hostProduct = ref<GoodsItem[]>([])
-  const hotPage = ref(1)
-  const hotScroll = ref(false)
-  let hotLoading = false
-
-  async function getHostProduct(): Promise<void> {
-    if (hotScroll.value || hotLoading) return
-    hotLoading = true
-    try {
-      const { data } = await productApi.getProductHot(hotPage.value, HOT_LIMIT)
-      const rows = Array.isArray(data) ? data : []
-      hostProduct.value = [...hostProduct.value, ...rows]
-      hotScroll.value = rows.length < HOT_LIMIT
-      hotPage.value++
-    } catch {
-      // The list keeps what it has; the next bottom tries again.
-    } finally {
-      hotLoading = false
-    }
-  }
+  const hot = useRecommendPages((page, limit) => productApi.getProductHot(page, limit), HOT_LIMIT)
 
   function goPromotion(p: { promotions_type: number; id: number }): void {
     void navigateTo(`/pages/goods/goods_list/index?sid=0&title=${encodeURIComponent('默认')}&promotions_type=${encodeURIComponent(String(p.promotions_type))}&promotions_id=${encodeURIComponent(String(p.id))}`)
@@ -472,7 +454,7 @@ export function useCart() {
     busy,
     settling,
     sku,
-    hostProduct,
+    hot,
     load,
     reset,
     getCartCount,
@@ -494,7 +476,6 @@ export function useCart() {
     toggleDiscount,
     reChoose,
     reGoCat,
-    getHostProduct,
     goPromotion,
   }
 }
