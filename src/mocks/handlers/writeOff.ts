@@ -3,7 +3,7 @@
  * code up, see the pieces left per line and write chosen pieces off. The server takes a write-off
  * only for a paid order, a known line and a whole number of pieces between 1 and what is left.
  */
-import { CUSTOMER_ORDER_IDS, type DemoOrder } from '../seed/orders'
+import { CUSTOMER_ORDER_IDS, plainFlow, type DemoOrder } from '../seed/orders'
 import { defineState, nowSeconds } from '../db'
 import { fail, intOf, ok } from '../reply'
 import { cartInfo, post, recordId, shopOrders } from './admin'
@@ -60,6 +60,8 @@ function writeOff(o: DemoOrder, wanted: { cart_id: number; cart_num: number }[])
     db().done[w.cart_id] = (db().done[w.cart_id] ?? 0) + w.cart_num
     records.push({ cart_id: w.cart_id, writeoff_num: w.cart_num, add_time: now })
   }
+  // Everything collected: the customer's order counts as received.
+  if (writtenOff(o)) o.flow = { ...(o.flow ?? plainFlow(o)), shipping_type: 2, received_at: now }
   return undefined
 }
 
