@@ -126,8 +126,9 @@ export function orderStatusOf(o: DemoOrder): 0 | 1 | 2 | 3 | 4 | -1 | -2 {
   if (f?.cancelled) return -2
   if (f?.refund && f.refund.refund_type !== 3) return -1
   if (!o.paid) return 0
-  if (!f?.shipped) return 1
-  if (!f.received_at) return 2
+  // A pick-up order is received once written off, without a parcel.
+  if (!f?.shipped && !f?.received_at) return 1
+  if (!f?.received_at) return 2
   if (!f.reviewed) return 3
   return 4
 }
