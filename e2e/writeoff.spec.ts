@@ -1,0 +1,43 @@
+import { test, expect } from '@playwright/test'
+
+const PICKUP = '202612280202'
+
+test('the staff user writes off a paid pick-up order by its typed code, and the customer sees it received', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('LOGIN_STATUS_TOKEN')) localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify('demo-token-1'))
+    if (!localStorage.getItem('UID')) localStorage.setItem('UID', JSON.stringify(1))
+  })
+  await page.goto('/pages/admin/order_cancellation/index')
+  await expect(page.getByTestId('verify')).toBeVisible()
+  await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-desk.png' })
+  await page.getByTestId('code').fill('12a')
+  await page.getByTestId('verify').click()
+  await expect(page.getByText('请输入正确的核销码')).toBeVisible()
+  await page.getByTestId('code').fill('00123')
+  await page.getByTestId('verify').click()
+  await expect(page).toHaveURL(/\/pages\/admin\/distribution\/scanning\/detail\/index\?auth=1&id=\d+&let=1&code=00123$/)
+  await expect(page.getByText(`订单号：${PICKUP}`)).toBeVisible()
+  await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-items.png' })
+  await page.getByTestId('confirm').click()
+  await expect(page.getByText('本次共核销1件商品')).toBeVisible()
+  await page.getByText('继续核销').click()
+  await expect(page.getByTestId('line')).toContainText('已核销')
+  const id = new URL(page.url()).searchParams.get('id')
+  await page.goto(`/pages/admin/writeRecordList/index?id=${id}`)
+  await expect(page.getByTestId('group')).toContainText('核销1件')
+  await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-records.png' })
+  await page.goto('/pages/admin/offOrderResult/index')
+  await expect(page.getByText('未找到订单')).toBeVisible()
+  await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-result.png' })
+
+  await page.evaluate(() => localStorage.removeItem('LOGIN_STATUS_TOKEN'))
+  await page.goto('/pages/users/login/index')
+  await page.getByTestId('protocol-tick').click()
+  await page.getByTestId('switch-mode').click()
+  await page.getByTestId('account').fill('13900000000')
+  await page.getByTestId('password').fill('demo123456')
+  await page.getByTestId('submit').click()
+  await expect(page).not.toHaveURL(/login/)
+  await page.goto(`/pages/goods/order_details/index?order_id=${PICKUP}`)
+  await expect(page.getByText('待评价').first()).toBeVisible()
+})
