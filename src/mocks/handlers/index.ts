@@ -7,7 +7,9 @@ import { communityHandlers } from './community'
 import { navigationHandlers } from './navigation'
 import { publicHandlers } from './public'
 import { reportHandlers } from './report'
+import { serviceHandlers } from './service'
 import { siteInfoHandlers } from './siteInfo'
+import { spreadHandlers } from './spread'
 import { storeHandlers } from './store'
 import { storefrontHandlers } from './storefront'
 import { toolsHandlers } from './tools'
@@ -21,7 +23,9 @@ export const handlers = [
   ...storefrontHandlers,
   ...publicHandlers,
   ...reportHandlers,
+  ...serviceHandlers,
   ...siteInfoHandlers,
+  ...spreadHandlers,
   ...storeHandlers,
   ...toolsHandlers,
   ...userHandlers,
