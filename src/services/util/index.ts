@@ -20,6 +20,9 @@ import { $h } from './money'
 export { $h }
 export type { MoneyOperand } from './money'
 export { toCents, fromCents } from './money'
+import { userPosterCanvas } from './poster'
+
+export { userPosterCanvas }
 
 // ---- Tips ------------------------------------------------------------------------------------
 
@@ -352,6 +355,7 @@ export const $util = Object.freeze({
   uploadImgs,
   getCustomer,
   getWXStatusHeight,
+  userPosterCanvas,
   $h,
 })
 
