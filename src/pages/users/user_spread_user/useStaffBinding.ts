@@ -14,10 +14,20 @@ import { Tips } from '@/services/util'
 import { asRejection } from '../login/commit'
 import { AGENT_ID_KEY } from './spreadCentre'
 
-/** Keeps the invitation's agent id when it is a whole number. */
+/** Cache key of the last invitation answered, so that the same link (a reload, a return) does not ask again. */
+export const AGENT_ANSWERED_KEY = 'agent_id_answered'
+
+/** Keeps the invitation's agent id when it is a whole number not answered before. */
 export function rememberAgent(agentId: unknown): void {
   const id = wholeId(typeof agentId === 'string' ? agentId.trim() : agentId)
-  if (id !== undefined && id !== '0') $Cache.set(AGENT_ID_KEY, id)
+  if (id === undefined || id === '0' || String($Cache.get(AGENT_ANSWERED_KEY)) === id) return
+  $Cache.set(AGENT_ID_KEY, id)
+}
+
+/** The invitation has been answered: it is dropped and not asked again. */
+function answered(id: string): void {
+  $Cache.clear(AGENT_ID_KEY)
+  $Cache.set(AGENT_ANSWERED_KEY, id)
 }
 
 /** The kept agent id, or undefined. */
@@ -35,13 +45,14 @@ export function agentTitle(card: AgentCard): string {
   return card.division_name ? `${card.division_name}（${card.nickname}）` : card.nickname
 }
 
-export function useStaffBinding() {
+/** Asks about kept invitations for the signed-in user `selfUid()`. */
+export function useStaffBinding(selfUid: () => unknown) {
   /** The binding overlay is shown. */
   const bound = ref(false)
   let asking = false
 
-  async function settle(err: unknown): Promise<void> {
-    if (!unanswered(err)) $Cache.clear(AGENT_ID_KEY)
+  async function settle(id: string, err: unknown): Promise<void> {
+    if (!unanswered(err)) answered(id)
     Tips({ title: asRejection(err) })
   }
 
@@ -59,24 +70,23 @@ export function useStaffBinding() {
       try {
         card = (await spreadApi.agentCard(id)).data
       } catch (err) {
-        return settle(err)
+        return settle(id, err)
       }
+      // An agent's own link asks them nothing.
+      if (String(card.agent_id) === String(selfUid())) return answered(id)
       const { confirm } = await showModal({
         title: '加入团队',
         content: `${agentTitle(card)} 邀请您成为代理商员工，确认加入吗？`,
         confirmText: '确认加入',
         cancelText: '暂不加入',
       })
-      if (!confirm) {
-        $Cache.clear(AGENT_ID_KEY)
-        return
-      }
+      if (!confirm) return answered(id)
       try {
         await spreadApi.agentSpread({ agent_id: Number(id) })
-        $Cache.clear(AGENT_ID_KEY)
+        answered(id)
         bound.value = true
       } catch (err) {
-        await settle(err)
+        await settle(id, err)
       }
     } finally {
       asking = false
