@@ -45,6 +45,8 @@ const OPEN_SCREENS = [
   '/pages/tools/dianzimuyu/songbo/index',
   '/pages/tools/flyinglantern/index',
   '/pages/tools/flyinglantern/share?id=1',
+  '/pages/goods_details/index?id=1',
+  '/pages/goods_cate/goods_cate',
 ]
 
 /** Built screens behind the sign-in, walked after one sign-in. */
@@ -63,6 +65,9 @@ const ACCOUNT_SCREENS = [
   '/pages/tools/remind/hlist',
   '/pages/tools/remind/edit',
   '/pages/vantor/order/list',
+  '/pages/order_addcart/order_addcart',
+  '/pages/vantor/xingming/xingmingcichang',
+  '/pages/vantor/xingming/shengxiaowuxing',
 ]
 
 interface Picture {

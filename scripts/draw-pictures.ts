@@ -52,6 +52,8 @@ const JOBS: Job[] = [
   { from: OWN + 'spread/agent_tgcg.svg', to: 'statics/images/agent_tgcg.png', width: 480, height: 588 },
   { from: OWN + 'spread/apply_header.svg', to: 'statics/images/agent/apply_header.png', width: 750, height: 420, dither: true },
   { from: OWN + 'svip-badge.svg', to: 'static/img/svip_badge.png', width: 80, height: 80 },
+  { from: OWN + 'renxing.svg', to: 'others/renxing.png', width: 750, height: 470 },
+  { from: OWN + 'shengxiaowuxing.svg', to: 'others/shengxiaowuxing.png', width: 750, height: 470 },
 ]
 
 /** Draws an SVG on a canvas in the page; answers a JPEG data URL, or the RGBA pixels (base64). */

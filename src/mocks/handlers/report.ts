@@ -6,13 +6,17 @@
  * only for the numbers that the order's own inputs give.
  */
 import { http } from 'msw'
-import { getBaseItemInfo, getJointCodes, getOuterJointCode, joinDigits, withWuxingTiers, type BaseItemInfo, type BaseVantorInfo } from '@/pages/vantor/chart'
+import { getBaseItemInfo, getJointCodes, getOuterJointCode, joinDigits, withWuxingTiers, type BaseItemInfo, type BaseVantorInfo, type Wuxing } from '@/pages/vantor/chart'
+import { getZuheNum, pairNumberText } from '@/pages/vantor/pair'
 import { isReportCode, getVantorTypeName, type ReportCode, type ReportOrder } from '@/services/api/report'
 import { fromCents, toCents } from '@/services/util/money'
 import { accounts, defineState, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
-import { elementHealth, numberTraits, POINTS_PER_YUAN, REPORT_VALID_DAYS, reportPrices, tierWords } from '../seed/report'
+import { comboTraits, elementHealth, numberTraits, POINTS_PER_YUAN, REPORT_VALID_DAYS, reportPrices, tierWords } from '../seed/report'
 import { userRecord } from './user'
+import { fangweiEntries, getFangweiItemInfo, getLiunianBaseItemInfo, type PeriodType } from '@/pages/vantor/flowChart'
+import { filterDnaNumberNoHaveFiveAndZero, getCichangNum } from '@/pages/vantor/numberCodes'
+import { dailyFields, directionTexts, dnaStars, periodThemes, tradeTexts } from '../seed/reportPeriod'
 
 const DAY_MS = 86400_000
 
@@ -129,7 +133,7 @@ const OTHER_DATE: readonly ReportCode[] = ['fuqi', 'gudong', 'liunian', 'liuyue'
 function badInputs(code: ReportCode, i: Inputs): string | null {
   if (OWN_DATE.includes(code) && !getBaseItemInfo(recordOf(i))) return '请选择您的阳历生日'
   if (OTHER_DATE.includes(code) && !getBaseItemInfo(recordOf(i), 'other')) return '请选择查询日期'
-  if (code === 'dna' && !/^\d{1,30}$/.test(i.dna_number)) return '请输入要查询的号码'
+  if (code === 'dna' && (i.dna_number.length > 30 || !filterDnaNumberNoHaveFiveAndZero(i.dna_number).length)) return '请输入要查询的号码'
   if (code === 'meiricichang' && !/^\d{4}-\d{2}-\d{2}$/.test(i.cichang_date)) return '请选择查询日期'
   return null
 }
@@ -230,7 +234,97 @@ function jiankang(chart: BaseItemInfo) {
   }
 }
 
-const short = (n: number) => ({ detail: { title: `${n}号`, content: `${trait(n).keywords}：${trait(n).good}，留意${trait(n).bad}。` } })
+const GENERATED_BY: Record<Wuxing, Wuxing> = { 火: '木', 土: '火', 金: '土', 水: '金', 木: '水' }
+const OVERCOMES: Record<Wuxing, Wuxing> = { 木: '土', 土: '水', 水: '火', 火: '金', 金: '木' }
+
+function hangye(w: Wuxing) {
+  const self = tradeTexts[w]
+  const shengwo = GENERATED_BY[w]
+  const woke = OVERCOMES[w]
+  return {
+    detail: {
+      title: w,
+      name: self.name,
+      name_cont: self.nameCont,
+      shengwo,
+      woke,
+      title_1: `宜选五行属${shengwo}、${woke}、${w}的行业，其中属${woke}的行业最易上手。`,
+      shengwo_cont: tradeTexts[shengwo].trades,
+      woke_cont: tradeTexts[woke].trades,
+      content: self.trades,
+    },
+  }
+}
+
+function haiziText(k: number) {
+  const t = trait(k)
+  return {
+    detail: {
+      keyword: t.keywords,
+      title: `${t.good}，天生擅长${t.gift}`,
+      content: `${k}号孩子${t.good}，在${t.gift}上很有天分；情绪紧张时容易${t.bad}，也常常${t.habit}。父母少些说教，多些陪伴和肯定，孩子的长处会长得更快。`,
+      jianyi: `从${t.gift}相关的兴趣入手培养，比如让孩子在小组活动、手工或阅读中担当与之相关的角色；同时耐心引导，帮孩子慢慢改掉${t.habit}的习惯。`,
+    },
+  }
+}
+
+const PERIOD_WORDS: Record<string, string> = { 年: '这一年', 月: '这个月', 日: '今天' }
+
+function periodText(n: number, unit: string): string {
+  const t = periodThemes[n - 1]
+  return `${PERIOD_WORDS[unit]}是您${n}号的“${t.title.replace('之年', '')}”周期：${t.brings}。建议：${t.advice}。`
+}
+
+/** The period number asked for must be the flow chart's K of the order's own dates. */
+const periodBound =
+  (type: PeriodType) =>
+  (b: Record<string, unknown>, _c: BaseItemInfo | null, _o: BaseItemInfo | null, order: StoredOrder): boolean =>
+    num(b) === getLiunianBaseItemInfo(recordOf(order), type)?.K
+
+const DIRECTION_TABS = ['终身方位', '流年方位', '流月方位', '流日方位'] as const
+
+/** The direction requests the order's dates allow: the lifetime grid and the three flow grids. */
+function directionRequests(own: BaseItemInfo | null, order: StoredOrder): Array<Array<{ title: string; num_id: number }>> {
+  const charts = [own, ...([1, 2, 3] as const).map((t) => getLiunianBaseItemInfo(recordOf(order), t))]
+  return charts.flatMap((c, i) => (c ? [fangweiEntries(getFangweiItemInfo(c), DIRECTION_TABS[i])] : []))
+}
+function wannianText(c: BaseItemInfo) {
+  const [r, s, t] = [c.R, c.S, c.T].map(trait)
+  return {
+    detail: {
+      content: `晚年密码${joinDigits(c, ['R', 'S', 'T'])}：晚年前期带着${r.keywords.split(' · ')[0]}的气质，${r.good}；中段重在${s.gift}，宜${s.good}；晚景带着${t.keywords.split(' · ')[2]}的色彩，宜修身养性，少些${t.habit}。子女多陪伴、多倾听，老人的晚年会更安稳顺心。`,
+    },
+  }
+}
+
+function fuqiText(own: BaseItemInfo, other: BaseItemInfo) {
+  const zuhe = getZuheNum(own.K, other.K)
+  const combo = comboTraits[zuhe - 1]
+  const [a, b] = [trait(own.K), trait(other.K)]
+  const loveView = (k: number) => `${k}号人在爱情里${trait(k).good}，渴望对方欣赏自己${trait(k).gift}的一面；需要留意的是${trait(k).bad}。`
+  return {
+    fuqiJiexi: { title: `${zuhe}号结合：${combo.name}`, content: `${combo.love}这一组合的优点是${combo.strength}，需要小心的是${combo.weakness}。` },
+    manJiexi: { content: loveView(own.K) },
+    womanJiexi: { content: loveView(other.K) },
+    xiangchuJiexi: {
+      content: `${own.K}号的${a.good}与${other.K}号的${b.good}放在一起，既能互补，也会摩擦：一方${a.habit}时，另一方容易${b.bad}。${combo.tip}。`,
+    },
+  }
+}
+
+function gudongText(own: BaseItemInfo, other: BaseItemInfo) {
+  const zuhe = getZuheNum(own.K, other.K)
+  const combo = comboTraits[zuhe - 1]
+  const [a, b] = [trait(own.K), trait(other.K)]
+  return {
+    zuheJiexi: { title: `${zuhe}号组合：${combo.name}`, summary: combo.business, youdian: combo.strength, quedian: combo.weakness, tips: combo.tip },
+    hezuoJiexi: {
+      he: `${own.K}号擅长${a.gift}，${other.K}号擅长${b.gift}，两人的长处可以分工互补。`,
+      buhe: `${own.K}号容易${a.habit}，${other.K}号容易${b.habit}，意见不合时要先对事不对人。`,
+    },
+  }
+}
+
 
 interface DetailRule {
   path: string
@@ -266,9 +360,7 @@ const DETAILS: Record<ReportCode, DetailRule> = {
   hangye: {
     path: 'get_hangye_detail',
     bound: (b, c) => num(b) === (c ? c.wuxing_index + 1 : NaN),
-    answer: (_b, c) => ({
-      detail: { title: `五行属${c!.wuxing}`, title_1: '适合行业', name: c!.wuxing, name_cont: `与${c!.wuxing}相关的行业`, content: '', shengwo: '', shengwo_cont: '', woke: '', woke_cont: '' },
-    }),
+    answer: (_b, c) => hangye(c!.wuxing),
   },
   wuxingjiankang: {
     path: 'get_jiankang_detail',
@@ -281,37 +373,62 @@ const DETAILS: Record<ReportCode, DetailRule> = {
   haizi: {
     path: 'get_haizi_detail',
     bound: (b, _c, o) => num(b) === o?.K,
-    answer: (_b, _c, o) => ({ detail: { keyword: trait(o!.K).keywords, title: `${o!.K}号孩子`, content: `孩子${trait(o!.K).good}。`, jianyi: `多鼓励${trait(o!.K).gift}。` } }),
+    answer: (_b, _c, o) => haiziText(o!.K),
   },
   wannian: {
     path: 'get_wannian_detail',
     bound: (b, _c, o) => !!o && text(b, 'num_id') === joinDigits(o, ['R', 'S', 'T']),
-    answer: (b) => ({ detail: { content: `晚年密码${text(b, 'num_id')}：安稳平和，宜修身养性。` } }),
+    answer: (_b, _c, o) => wannianText(o!),
   },
   fuqi: {
     path: 'get_fuqi_detail',
-    answer: (b) => ({
-      fuqiJiexi: { title: `组合${text(b, 'fuqi_id')}`, content: '彼此互补，宜多沟通。' },
-      manJiexi: { content: trait(num(b, 'aiqingguan_man_id') || 1).good },
-      womanJiexi: { content: trait(num(b, 'aiqingguan_woman_id') || 1).good },
-      xiangchuJiexi: { content: '相处之道在于尊重。' },
-    }),
+    bound: (b, c, o) =>
+      !!c &&
+      !!o &&
+      num(b, 'fuqi_id') === getZuheNum(c.K, o.K) &&
+      num(b, 'aiqingguan_man_id') === c.K &&
+      num(b, 'aiqingguan_woman_id') === o.K &&
+      text(b, 'xiangchu_id') === pairNumberText(c, o),
+    answer: (_b, c, o) => fuqiText(c!, o!),
   },
   gudong: {
     path: 'get_gudonghezuo_detail',
-    answer: () => ({ zuheJiexi: { title: '合作组合', summary: '目标一致', youdian: '互补', quedian: '分歧', tips: '明确分工' }, hezuoJiexi: { he: '合', buhe: '' } }),
+    bound: (b, c, o) => !!c && !!o && num(b, 'zuhe_id') === getZuheNum(c.K, o.K) && text(b, 'hezuo_id') === pairNumberText(c, o),
+    answer: (_b, c, o) => gudongText(c!, o!),
   },
-  liunian: { path: 'get_liunian_detail', answer: (b) => short(num(b) || 1) },
-  liuyue: { path: 'get_liuyue_detail', answer: (b) => short(num(b) || 1) },
-  liuri: { path: 'get_liuri_detail', answer: (b) => short(num(b) || 1) },
+  liunian: { path: 'get_liunian_detail', bound: periodBound(1), answer: (b) => ({ detail: { title: periodThemes[num(b) - 1].title, content: periodText(num(b), '年') } }) },
+  liuyue: { path: 'get_liuyue_detail', bound: periodBound(2), answer: (b) => ({ detail: { content: periodText(num(b), '月') } }) },
+  liuri: { path: 'get_liuri_detail', bound: periodBound(3), answer: (b) => ({ detail: { content: periodText(num(b), '日') } }) },
   caifufangwei: {
     path: 'get_caifufangwei_detail',
-    answer: (b) => (Array.isArray(b.params) ? (b.params as Array<Record<string, unknown>>) : []).map((p) => ({ title: text(p, 'title'), num_id: intOf(p.num_id), jiexi: { content: '此方位利于积累。' } })),
+    bound: (b, own, _other, order) => {
+      const sent = JSON.stringify(Array.isArray(b.params) ? b.params.map((p: Record<string, unknown>) => ({ title: p?.title, num_id: p?.num_id })) : null)
+      return directionRequests(own, order).some((e) => JSON.stringify(e) === sent)
+    },
+    // The texts come back in the order of the directions' numbers, as a server may sort them.
+    answer: (b) =>
+      (b.params as Array<Record<string, unknown>>)
+        .map((p) => ({ title: text(p, 'title'), num_id: intOf(p.num_id), jiexi: { content: directionTexts[intOf(p.num_id) - 1] } }))
+        .sort((x, y) => x.num_id - y.num_id),
   },
-  dna: { path: 'get_shuzidna_detail', bound: (b, _c, _o, order) => text(b, 'dna_number') === order.dna_number, answer: () => ({ list: [] }) },
+  dna: {
+    path: 'get_shuzidna_detail',
+    bound: (b, _c, _o, order) => text(b, 'dna_number') === order.dna_number && text(b, 'ids') === filterDnaNumberNoHaveFiveAndZero(order.dna_number).join(','),
+    answer: (b) => ({
+      list: text(b, 'ids')
+        .split(',')
+        .map((code) => dnaStars.find((st) => st.codes.includes(code))!)
+        .map((st) => ({ baxing_id: st.id, baxing_title: st.title, content_good: st.reading })),
+    }),
+  },
   meiricichang: {
     path: 'get_meiricichang_detail',
-    answer: (b) => ({ detail: { xingyunse: '红色', summary: short(num(b) || 1).detail.content, content1: '', content2: '', content3: '', content4: '', content5: '' } }),
+    bound: (b, _c, _o, order) => num(b) === getCichangNum(order.cichang_date),
+    answer: (b) => {
+      const f = dailyFields[num(b) - 1]
+      const [content1, content2, content3, content4, content5] = f.points
+      return { detail: { xingyunse: f.colour, summary: f.summary, content1, content2, content3, content4, content5 } }
+    },
   },
 }
 

@@ -1,5 +1,8 @@
-/** Seed data of the demo backend's storefront: the category tree, goods and the cart counts. */
-import type { Category, GoodsItem, StoreLabel } from '@/services/api/store'
+/**
+ * Seed data of the demo backend's storefront: the category tree, goods with their detail records
+ * and SKU tables, reviews, and the demo user's cart.
+ */
+import type { Category, GoodsItem, ProductAttr, ProductValue, Reply, StoreLabel } from '@/services/api/store'
 import { goodsPicture } from './pictures'
 
 export function seedCategories(): Category[] {
@@ -81,7 +84,132 @@ const LANTERNS: [string, string, number][] = [
   ['锦鲤挂灯', '95.00', 402],
 ]
 
-/** Items in each demo user's cart, by uid. */
-export function seedCartCounts(): Map<number, number> {
-  return new Map([[1, 3]])
+/** What a product's detail adds to its goods item. */
+export interface SeedDetail {
+  ot_price: string
+  stock: number
+  /** The SKU identifier of a product without attributes. */
+  unique: string
+  store_info: string
+  slider_image: string[]
+  description: string
+  specs: { name: string; value: string }[]
+  limit_num: number
+  productAttr: ProductAttr[]
+  productValue: ProductValue
+}
+
+type SkuRow = [key: string, price: string, stock: number]
+
+/** A SKU table from its attributes and rows of (key, price, stock). */
+function skus(productId: number, attrs: [string, string[]][], rows: SkuRow[], picture: number): Pick<SeedDetail, 'productAttr' | 'productValue'> {
+  const productValue: ProductValue = {}
+  rows.forEach(([suk, price, stock], i) => {
+    productValue[suk] = {
+      suk,
+      unique: `p${productId}-${i + 1}`,
+      stock,
+      price,
+      ot_price: (Number(price) * 1.2).toFixed(2),
+      vip_price: '0.00',
+      image: goodsPicture(picture),
+      delivery_price: price,
+    }
+  })
+  return { productAttr: attrs.map(([attr_name, attr_values]) => ({ attr_name, attr_values, index: '' })), productValue }
+}
+
+const ENSURE_SPECS = (origin: string) => [
+  { name: '产地', value: origin },
+  { name: '保质期', value: '24个月' },
+]
+
+/** Detail records by product id; goods without one get `plainDetail`. */
+export function seedDetails(): Record<number, SeedDetail> {
+  // Pictures: the product's drawing first, then a related one.
+  const base = (pictures: number[], ot_price: string, store_info: string, origin: string, limit_num = 0): Omit<SeedDetail, 'productAttr' | 'productValue'> => ({
+    ot_price,
+    stock: 0,
+    unique: '',
+    store_info,
+    slider_image: pictures.map(goodsPicture),
+    description: `<p>${store_info}</p><p><img src="${goodsPicture(pictures[0])}" alt=""></p><p>产地直发，七天无理由退换。</p>`,
+    specs: ENSURE_SPECS(origin),
+    limit_num,
+  })
+  return {
+    1: {
+      ...base([1, 8], '158.00', '明前采摘，一芽一叶，豆香清雅。', '浙江杭州', 5),
+      ...skus(1, [['规格', ['250g', '500g']], ['包装', ['罐装', '礼盒']]], [['250g,罐装', '128.00', 30], ['250g,礼盒', '148.00', 12], ['500g,罐装', '238.00', 8], ['500g,礼盒', '268.00', 0]], 1),
+    },
+    2: { ...base([2], '49.90', '古法手工制香，燃烧均匀，香气温润。', '福建泉州'), stock: 200, unique: 'p2-0', productAttr: [], productValue: {} },
+    3: { ...base([3, 9], '259.00', '小叶紫檀老料，油性足，细腻温润。', '印度迈索尔'), ...skus(3, [['珠径', ['1.8', '2.0']]], [['1.8', '199.00', 6], ['2.0', '239.00', 3]], 3) },
+    // Numeric keys: "2" comes before "10" whatever order the table is in.
+    4: { ...base([4, 5], '39.90', '丙午年宜忌、节气、吉日一本通。', '江苏南京'), ...skus(4, [['册数', ['10', '2']]], [['10', '269.00', 5], ['2', '56.00', 5]], 4) },
+    5: { ...base([6, 11], '79.00', '传统宫灯工艺，节庆挂饰一对装。', '河北藁城'), ...skus(5, [['尺寸', ['小号', '大号']]], [['小号', '59.00', 0], ['大号', '89.00', 20]], 6) },
+    6: { ...base([7], '108.00', '手工苏绣团扇，双面绣花鸟。', '江苏苏州'), ...skus(6, [['图案', ['牡丹', '荷花', '翠竹']]], [['牡丹', '88.00', 9], ['荷花', '88.00', 9], ['翠竹', '92.00', 3]], 7) },
+  }
+}
+
+/** The detail of a goods item with no seeded record: no attributes, plenty of stock. */
+export function plainDetail(item: Pick<GoodsItem, 'id' | 'price' | 'store_name' | 'image'>): SeedDetail {
+  return {
+    ot_price: (Number(item.price) * 1.25).toFixed(2),
+    stock: 99,
+    unique: `p${item.id}-0`,
+    store_info: `${item.store_name}，节庆装点好物。`,
+    slider_image: [item.image],
+    description: `<p>${item.store_name}</p><p><img src="${item.image}" alt=""></p>`,
+    specs: ENSURE_SPECS('河北藁城'),
+    limit_num: 0,
+    productAttr: [],
+    productValue: {},
+  }
+}
+
+/** Service guarantees every product shows. */
+export const ENSURE = [{ name: '正品保障' }, { name: '七天无理由' }, { name: '极速发货' }]
+
+/** Reviews by product id. */
+export function seedReplies(): Record<number, Reply[]> {
+  const reply = (id: number, nickname: string, star: number, suk: string, comment: string, add_time: string): Reply => ({
+    id,
+    avatar: '',
+    nickname,
+    vip_status: 0,
+    level_name: '',
+    add_time,
+    star,
+    suk,
+    reply_score: star >= 4 ? 1 : star === 3 ? 2 : 3,
+    comment,
+    pics: [],
+    views_num: 0,
+    praise: 0,
+    is_praise: false,
+    replyComment: { sum: 0 },
+  })
+  return {
+    1: [reply(1, '茶**客', 5, '250g,罐装', '香气清雅，回甘明显，包装也很精致。', '2026-04-20'), reply(2, '小**明', 4, '500g,罐装', '性价比不错，会回购。', '2026-04-02')],
+    4: [reply(3, '林**', 5, '2', '内容详实，字大好读。', '2026-01-08')],
+  }
+}
+
+/** A cart line as the demo backend keeps it: a SKU of a product and a quantity, bound to a user. */
+export interface SeedCartLine {
+  id: number
+  uid: number
+  product_id: number
+  /** The SKU identifier ('' or the product's own for goods without attributes). */
+  unique: string
+  cart_num: number
+  /** Made by "buy now": ordered at once, never shown in the cart. */
+  is_new: boolean
+  is_gift: boolean
+}
+
+/** The demo user's cart: three lines, a gift, and a line whose SKU is gone. */
+export function seedCart(): SeedCartLine[] {
+  const line = (id: number, product_id: number, unique: string, cart_num: number, is_gift = false): SeedCartLine => ({ id, uid: 1, product_id, unique, cart_num, is_new: false, is_gift })
+  return [line(1, 1, 'p1-1', 1), line(2, 2, 'p2-0', 1), line(3, 4, 'p4-2', 1), line(4, 2, 'p2-0', 1, true), line(5, 5, 'p5-gone', 1)]
 }

@@ -159,8 +159,8 @@ export interface CouponList {
 export interface CouponQuery {
   page: number
   limit: number
-  /** The coupon kind tab. */
-  type: number
+  /** The coupon kind tab; '' for all (the cart's first tab). */
+  type: number | ''
   /** The cart asks for the coupons of one product. */
   product_id?: number | string
   [filter: string]: string | number | undefined

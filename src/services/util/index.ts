@@ -1,7 +1,7 @@
 /**
  * `$util`: the shared routines every screen reaches — messages after an action (`Tips`), opening
  * server-configured links (`JumpPath`), date parts, list paging, sharing, picture upload, customer
- * service, the height of a home-made title bar, and exact money arithmetic (`$h`).
+ * service, the height of a home-made title bar, exact money arithmetic (`$h`) and the poster painters.
  * The routines hold no state and return nothing: outcomes reach callers through their callbacks.
  */
 import { findRoute } from '@/app/routes'
@@ -16,13 +16,11 @@ import { useAppStore } from '@/state/app'
 import { http, isNoticeShown, type ApiRejection, type ApiResponse } from '../http'
 import { toLogin } from '../loginService'
 import { $h } from './money'
+import { PosterCanvas, userPosterCanvas } from './poster'
 
-export { $h }
+export { $h, PosterCanvas, userPosterCanvas }
 export type { MoneyOperand } from './money'
 export { toCents, fromCents } from './money'
-import { userPosterCanvas } from './poster'
-
-export { userPosterCanvas }
 
 // ---- Tips ------------------------------------------------------------------------------------
 
@@ -345,6 +343,7 @@ export function getWXStatusHeight(): StatusBarHeights {
 
 /** The shared routines as one object, installed for every screen as `$util`. */
 export const $util = Object.freeze({
+  PosterCanvas,
   Tips,
   JumpPath,
   padZero,

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { server } from '@/mocks/node'
+import { recordRequests, signIn } from '@/mocks/testing'
+import { $emit, $off, $on } from '@/platform/eventBus'
+import { navigateBack, redirectTo } from '@/platform/navigation'
+import { stackEntries } from '@/platform/navigation/stack'
+import { useAppStore } from '@/state/app'
+import { byTestId, openScreen, tap, toastText, until } from '../users/screenTest'
+
+const ROUTE = '/pages/goods_cate/goods_cate'
+
+async function openCate(level: number, index: number) {
+  useAppStore().diyCategory = { level, index }
+  const s = await openScreen(ROUTE)
+  const one = (id: string) => byTestId(s.top(), id) ?? byTestId(document.body, id)
+  const all = (id: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
+  return { ...s, one, all }
+}
+
+describe('category page', () => {
+  it.each([
+    [2, 0, 'cateTemplate1'],
+    [3, 1, 'cateTemplate2'],
+    [2, 1, 'cateTemplate3'],
+    [2, 5, 'cateTemplate4'],
+    [3, 3, 'cateTemplate4'],
+  ])('level %i, index %i draws %s with the goods of the shop', async (level, index, name) => {
+    const s = await openCate(level, index)
+    expect(s.one(name)).not.toBeNull()
+    await until(() => expect(s.all('cate-goods').length).toBeGreaterThan(0))
+  })
+
+  it.each([
+    [3, 4],
+    [3, 5],
+  ])('level %i, index %i draws no template', async (level, index) => {
+    const s = await openCate(level, index)
+    expect(s.top().querySelector('[data-template]')!.getAttribute('data-template')).toBe('none')
+    expect(s.top().querySelector('[data-testid^="cateTemplate"]')).toBeNull()
+  })
+
+  it('a goods card opens its product page, or its activity screen', async () => {
+    const s = await openCate(2, 5)
+    await until(() => expect(s.all('cate-goods').length).toBeGreaterThan(5))
+    const cards = s.all('cate-goods')
+    await tap(cards.find((c) => c.textContent?.includes('古法檀香线香')))
+    await until(() => expect(stackEntries().at(-1)!.fullPath).toBe('/pages/goods_details/index?id=2'))
+    await navigateBack()
+    await tap(s.all('cate-goods').find((c) => c.textContent?.includes('苏绣团扇')))
+    await until(() => expect(stackEntries().at(-1)!.fullPath).toBe('/pages/activity/goods_details/index?id=61&type=3'))
+  })
+
+  it('a drawer group of four children shows "展开", one of three none', async () => {
+    server.use(
+      mock.get('*/api/product/category', () =>
+        HttpResponse.json({
+          status: 200,
+          msg: 'ok',
+          data: [
+            { id: 1, cate_name: '四个', children: [1, 2, 3, 4].map((i) => ({ id: 10 + i, cate_name: `子${i}`, pic: '' })) },
+            { id: 2, cate_name: '三个', children: [1, 2, 3].map((i) => ({ id: 20 + i, cate_name: `子${i}`, pic: '' })) },
+          ],
+        }),
+      ),
+    )
+    const s = await openCate(2, 5)
+    await tap(s.one('open-filter'))
+    await until(() => expect(s.all('filter-group')).toHaveLength(2))
+    const [four, three] = s.all('filter-group')
+    expect(four.querySelector('[data-testid="group-toggle"]')!.textContent).toBe('展开')
+    expect(four.querySelectorAll('[data-testid="filter-chip"]')).toHaveLength(3)
+    expect(three.querySelector('[data-testid="group-toggle"]')).toBeNull()
+    await tap(four.querySelector('[data-testid="group-toggle"]'))
+    expect(four.querySelector('[data-testid="group-toggle"]')!.textContent).toBe('收起')
+    expect(four.querySelectorAll('[data-testid="filter-chip"]')).toHaveLength(4)
+  })
+
+  it('the drawer choice reloads the goods of that sub-category', async () => {
+    const seen = recordRequests()
+    const s = await openCate(2, 5)
+    await tap(s.one('open-filter'))
+    await until(() => expect(s.all('filter-chip').length).toBeGreaterThan(0))
+    await tap(s.all('filter-chip').find((c) => c.textContent === '茶叶'))
+    await tap(s.one('filter-ok'))
+    await until(() => expect(s.all('cate-goods').map((c) => c.textContent)).toEqual([expect.stringContaining('明前龙井')]))
+    expect(seen.filter((r) => r.url.pathname.endsWith('/product/list')).at(-1)!.url.searchParams.get('sid')).toBe('21')
+  })
+
+  it('a product without SKUs goes into the cart at once from its cart button', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openCate(2, 5)
+    await until(() => expect(s.all('cate-cart').length).toBeGreaterThan(5))
+    await tap(s.all('cate-goods').find((c) => c.textContent?.includes('古法檀香线香'))!.querySelector('[data-testid="cate-cart"]'))
+    await until(() => expect(toastText()).toBe('添加购物车成功'))
+    expect(JSON.parse(seen.find((r) => r.url.pathname.endsWith('/order/cart/add'))!.body)).toEqual({ productId: 2, cartNum: 1, new: 0, uniqueId: '' })
+    expect(stackEntries()).toHaveLength(1)
+  })
+
+  it('leaving removes only its own "newAttrNum" listeners', async () => {
+    const heard: unknown[] = []
+    const other = (list: unknown) => heard.push(list)
+    $on('newAttrNum', other)
+    try {
+      const s = await openCate(2, 0)
+      await redirectTo('/pages/goods_details/index?id=1')
+      await until(() => expect(s.routes()).toEqual(['pages/goods_details/index']))
+      $emit('newAttrNum', [{ id: 1, num: 2 }])
+      expect(heard).toEqual([[{ id: 1, num: 2 }]])
+    } finally {
+      $off('newAttrNum', other)
+    }
+  })
+})

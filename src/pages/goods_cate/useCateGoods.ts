@@ -1,0 +1,170 @@
+/**
+ * What the category templates share: the category tree, the goods of the chosen category (pages of
+ * 10; an answer to an earlier choice is dropped), the cart quantities the cart reports on
+ * "newAttrNum", opening an item, and putting a product into the cart at once or through the SKU
+ * popup. Each template that uses it listens to "newAttrNum" with its own listener and removes
+ * only that one when it goes.
+ */
+import { onBeforeUnmount, ref } from 'vue'
+import { useSkuPopup } from '@/components/productWindow/useSkuPopup'
+import { $off, $on } from '@/platform/eventBus'
+import { navigateTo } from '@/platform/navigation'
+import { orderApi, productApi, type Category, type GoodsItem } from '@/services/api/store'
+import { toLogin } from '@/services/loginService'
+import { Tips } from '@/services/util'
+import { goShopDetail } from '@/services/util/goShopDetail'
+import { useAppStore } from '@/state/app'
+import { useIndexDataStore } from '@/state/indexData'
+
+/** Goods a page holds. */
+export const GOODS_LIMIT = 10
+
+export type ListState = 'loading' | 'loaded' | 'empty' | 'failed'
+
+/** A category as the drawer draws it, with its folded state. */
+export type CateGroup = Category & { showMore?: boolean }
+
+function message(err: unknown): string {
+  return typeof err === 'string' ? err : ((err as { msg?: string } | null)?.msg ?? '系统错误')
+}
+
+export function useCateGoods() {
+  const app = useAppStore()
+  const indexData = useIndexDataStore()
+
+  // ---- the category tree
+  const categories = ref<CateGroup[]>([])
+  const cateState = ref<ListState>('loading')
+
+  async function loadCategories(): Promise<void> {
+    cateState.value = 'loading'
+    try {
+      const { data } = await productApi.getCategoryList()
+      categories.value = (Array.isArray(data) ? data : []).map((c) => ({ ...c, children: Array.isArray(c.children) ? c.children : [], showMore: false }))
+      cateState.value = categories.value.length ? 'loaded' : 'empty'
+    } catch {
+      cateState.value = 'failed'
+    }
+  }
+
+  // ---- goods of the chosen category
+  const cid = ref<number | ''>('')
+  const sid = ref<number | ''>('')
+  const goods = ref<GoodsItem[]>([])
+  const goodsState = ref<ListState>('loading')
+  const loadend = ref(false)
+  let page = 1
+  let loading = false
+  let generation = 0
+
+  /** Loads the next page of goods; with `reset`, starts over (a new choice). */
+  async function productslist(reset = false): Promise<void> {
+    if (reset) {
+      generation++
+      page = 1
+      loadend.value = false
+      loading = false
+      goods.value = []
+      goodsState.value = 'loading'
+    }
+    if (loading || loadend.value) return
+    loading = true
+    const mine = generation
+    try {
+      const { data } = await productApi.getProductslist({ sid: sid.value, cid: cid.value, keyword: '', priceOrder: '', salesOrder: '', news: 0, page, limit: GOODS_LIMIT })
+      if (mine !== generation) return
+      const rows = Array.isArray(data) ? data : []
+      goods.value = [...goods.value, ...rows]
+      loadend.value = rows.length < GOODS_LIMIT
+      page++
+      goodsState.value = goods.value.length ? 'loaded' : 'empty'
+    } catch {
+      if (mine === generation && !goods.value.length) goodsState.value = 'failed'
+    } finally {
+      if (mine === generation) loading = false
+    }
+  }
+
+  /** Chooses a category (and sub-category) and loads its goods from page 1. */
+  function choose(first: number | '', second: number | '' = ''): Promise<void> {
+    cid.value = first
+    sid.value = second
+    return productslist(true)
+  }
+
+  // ---- the cart's quantities
+  const cartNums = ref<Record<number, number>>({})
+  const onCartNums = (list: unknown) => {
+    const next: Record<number, number> = {}
+    if (Array.isArray(list)) for (const row of list as { id?: unknown; num?: unknown }[]) next[Number(row.id)] = (next[Number(row.id)] ?? 0) + (Number(row.num) || 0)
+    cartNums.value = next
+  }
+  $on('newAttrNum', onCartNums)
+  onBeforeUnmount(() => $off('newAttrNum', onCartNums))
+
+  // ---- opening and buying
+
+  /** An activity item opens its activity screen; a plain product its product page. */
+  function openItem(item: GoodsItem): void {
+    goShopDetail(item, app.uid).catch(() => navigateTo(`/pages/goods_details/index?id=${encodeURIComponent(String(item.id))}`))
+  }
+
+  const sku = useSkuPopup()
+  let popupProduct = 0
+  const adding = ref(false)
+
+  async function refreshCount(): Promise<void> {
+    try {
+      indexData.setCartNum((await orderApi.getCartCounts()).data.count)
+    } catch {
+      // The badge keeps its last count.
+    }
+  }
+
+  async function add(productId: number, cartNum: number, uniqueId: string): Promise<boolean> {
+    if (adding.value) return false
+    adding.value = true
+    try {
+      await productApi.postCartAdd({ productId, cartNum, new: 0, uniqueId })
+      Tips({ title: '添加购物车成功' })
+      cartNums.value = { ...cartNums.value, [productId]: (cartNums.value[productId] ?? 0) + cartNum }
+      void refreshCount()
+      return true
+    } catch (err) {
+      Tips({ title: message(err) })
+      return false
+    } finally {
+      adding.value = false
+    }
+  }
+
+  /** The card's cart button: the SKU popup for a product with SKUs, else one piece at once. */
+  async function cartButton(item: GoodsItem): Promise<void> {
+    if (!app.isLogin) {
+      toLogin()
+      return
+    }
+    if (!item.spec_type) {
+      await add(item.id, 1, '')
+      return
+    }
+    try {
+      const { data } = await productApi.getAttr(item.id, 0)
+      popupProduct = item.id
+      sku.open(data)
+    } catch (err) {
+      Tips({ title: message(err) })
+    }
+  }
+
+  async function goCat(): Promise<void> {
+    if (sku.missing.value) {
+      Tips({ title: '产品库存不足，请选择其它属性' })
+      return
+    }
+    const chosen = sku.popup.value.productSelect
+    if (await add(popupProduct, chosen.cart_num, chosen.unique)) sku.close()
+  }
+
+  return { categories, cateState, loadCategories, cid, sid, goods, goodsState, loadend, productslist, choose, cartNums, openItem, cartButton, goCat, sku }
+}

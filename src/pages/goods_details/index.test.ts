@@ -1,0 +1,153 @@
+import { describe, expect, it } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { server } from '@/mocks/node'
+import { recordRequests, signIn } from '@/mocks/testing'
+import { stackEntries } from '@/platform/navigation/stack'
+import { useIndexDataStore } from '@/state/indexData'
+import { byTestId, openScreen, tap, toastText, until } from '../users/screenTest'
+
+const ROUTE = '/pages/goods_details/index'
+
+async function openProduct(id: string | number) {
+  const s = await openScreen(`${ROUTE}?id=${id}`)
+  const one = (testId: string) => byTestId(s.top(), testId) ?? byTestId(document.body, testId)
+  await until(() => expect(one('name') ?? one('not-found') ?? one('load-failed')).not.toBeNull())
+  return { ...s, one }
+}
+
+/** Answers the activity request of every product with this best coupon. */
+function bestCoupon(coupon: unknown) {
+  server.use(
+    mock.get('*/api/product/activity/:id', () =>
+      HttpResponse.json({ status: 200, msg: 'ok', data: { activity_background: null, activity: [], discounts_products: [], promotions: [], coupons: [], computed: { deduction: { pay_price: '29.90', sum_price: '29.90', vip_price: '0' }, coupon } } }),
+    ),
+  )
+}
+
+/** A product with an attribute and an empty SKU table. */
+const noSkus = {
+  storeInfo: { id: 9, store_name: '苏绣团扇', store_info: '', image: '/p.svg', small_image: '/p.svg', slider_image: ['/p.svg'], video_link: '', price: '88.00', ot_price: '99.00', vip_price: '0', is_vip: 0, price_type: '', stock: 0, unique: '', ensure: [], specs: [], description: '', userCollect: false },
+  productAttr: [{ attr_name: '图案', attr_values: ['牡丹', '荷花'], index: '' }],
+  productValue: {},
+  site_name: '',
+  product_poster_title: '',
+  reply: [],
+  replyCount: 0,
+  replyChance: 0,
+  elegant_list: [],
+  elegant_count: 0,
+  priceName: 0,
+  store_self_mention: 0,
+  share_qrcode: 0,
+  routine_contact_type: 0,
+}
+
+describe('product page', () => {
+  it('selects the SKU "2" before "10", with "已选择", and titles the screen with the whole short name', async () => {
+    const s = await openProduct(4)
+    expect(s.one('chosen')!.textContent).toBe('2')
+    expect(s.one('choose')!.textContent).toContain('已选择')
+    expect(s.one('price')!.textContent).toContain('56')
+    expect(stackEntries().at(-1)!.bar.title).toBe('2026丙午年黄历')
+    await until(() => expect(s.one('recommend')!.textContent).toContain('宫灯红灯笼一对'))
+  })
+
+  it('with attributes and no SKUs: stock 0, quantity 0, "请选择"; the second tap refuses', async () => {
+    signIn()
+    server.use(mock.get('*/api/product/detail/:id', () => HttpResponse.json({ status: 200, msg: 'ok', data: noSkus })))
+    const seen = recordRequests()
+    const s = await openProduct(9)
+    expect(s.one('choose')!.textContent).toContain('请选择')
+    expect(s.one('sku-stock')!.textContent).toBe('库存：0')
+    expect((s.one('sku-num') as HTMLInputElement).value).toBe('0')
+    await tap(s.one('buy-now'))
+    expect(s.one('sku-popup')!.closest('.base-drawer, [class*="drawer"]')).not.toBeNull()
+    await tap(s.one('buy-now'))
+    expect(toastText()).toBe('产品库存不足，请选择其它属性')
+    expect(seen.filter((r) => r.url.pathname.endsWith('/order/cart/add'))).toHaveLength(0)
+  })
+
+  it('plus stops at the stock of 3, minus at 1', async () => {
+    const s = await openProduct(3)
+    const values = [...s.top().querySelectorAll<HTMLElement>('[data-testid="sku-value"]')]
+    await tap(values.find((v) => v.textContent?.trim() === '2.0'))
+    const num = () => Number((s.one('sku-num') as HTMLInputElement).value)
+    const seen = [num()]
+    for (let i = 0; i < 3; i++) {
+      await tap(s.one('sku-plus'))
+      seen.push(num())
+    }
+    for (let i = 0; i < 3; i++) {
+      await tap(s.one('sku-minus'))
+      seen.push(num())
+    }
+    expect(seen).toEqual([1, 2, 3, 3, 2, 1, 1])
+  })
+
+  it('signed in, adds to the cart with one request for two fast taps, toasts, and the badge shows the new count', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openProduct(2)
+    await tap(s.one('join-cart'))
+    s.one('sku-confirm')!.click()
+    await tap(s.one('sku-confirm'))
+    await until(() => expect(toastText()).toBe('添加购物车成功'))
+    await until(() => expect(useIndexDataStore().cartNum).toBe(4), 4000)
+    expect(s.one('cart-count')!.textContent).toBe('4')
+    const adds = seen.filter((r) => r.url.pathname.endsWith('/order/cart/add'))
+    expect(adds).toHaveLength(1)
+    expect(JSON.parse(adds[0].body)).toEqual({ productId: '2', cartNum: 1, new: 0, uniqueId: 'p2-0' })
+  })
+
+  it.each([
+    ['no coupon', [], false, (cartId: string) => `new=1&cartId=${cartId}`],
+    ['a held coupon', { id: 7, coupon_title: '满99减10 & 包邮#1', used: { id: 70 } }, false, (cartId: string) => `new=1&cartId=${cartId}&couponId=7&couponTitle=${encodeURIComponent('满99减10 & 包邮#1')}`],
+    ['a coupon not yet received', { id: 2, coupon_title: '无门槛5元', used: [] }, true, (cartId: string) => `new=1&cartId=${cartId}&couponId=1&couponTitle=${encodeURIComponent('无门槛5元')}`],
+  ])('buy now with %s opens order confirm with the new line', async (_case, coupon, receives, query) => {
+    signIn()
+    bestCoupon(coupon)
+    const seen = recordRequests()
+    const s = await openProduct(2)
+    await tap(s.one('buy-now'))
+    await tap(s.one('sku-confirm'))
+    await until(() => expect(s.routes().at(-1)).toBe('pages/goods/order_confirm/index'))
+    const add = seen.find((r) => r.url.pathname.endsWith('/order/cart/add'))!
+    expect(JSON.parse(add.body).new).toBe(1)
+    const cartId = '100'
+    expect(stackEntries().at(-1)!.fullPath.split('?')[1]).toBe(query(cartId))
+    expect(seen.some((r) => r.url.pathname.endsWith('/coupon/receive'))).toBe(receives)
+  })
+
+  it('signed out, buying opens the sign-in screen and sends nothing', async () => {
+    const seen = recordRequests()
+    const s = await openProduct(2)
+    await tap(s.one('buy-now'))
+    await until(() => expect(s.routes().at(-1)).toBe('pages/users/login/index'))
+    expect(seen.filter((r) => r.url.pathname.endsWith('/order/cart/add'))).toHaveLength(0)
+  })
+
+  it.each(['abc', '1.5', '-2', '0'])('an id of %j shows not-found and asks nothing', async (id) => {
+    const seen = recordRequests()
+    const s = await openProduct(id)
+    expect(s.one('not-found')).not.toBeNull()
+    expect(seen.filter((r) => r.url.pathname.includes('/product/'))).toHaveLength(0)
+  })
+
+  it('a refused load shows the server message', async () => {
+    const s = await openProduct(999)
+    expect(s.one('load-failed')!.textContent).toContain('商品不存在或已下架')
+  })
+})
+
+describe('product page activities', () => {
+  it.each([
+    [5, '/pages/activity/goods_details/index?id=51&type=1&time_id=2'],
+    [6, '/pages/activity/goods_details/index?id=61&type=3'],
+    [3, '/pages/activity/goods_bargain_details/index?id=31&spid=0'],
+  ])('product %i opens its activity', async (id, route) => {
+    const s = await openProduct(id)
+    await until(() => expect(s.one('activity')).not.toBeNull())
+    await tap(s.one('activity'))
+    await until(() => expect(stackEntries().at(-1)!.fullPath).toBe(route))
+  })
+})
