@@ -33,6 +33,19 @@ export function useApplyForm(opts: { phone: () => string; agreement: 'agent' | '
     })
   }
 
+  /** The host's `Verify` widget, as its template ref reports it. */
+  function setVerify(el: unknown): void {
+    verify.value = (el as VerifyHandle | null) ?? null
+  }
+
+  function toggleTick(): void {
+    ticked.value = !ticked.value
+  }
+
+  function closeAgreement(): void {
+    agreementShown.value = false
+  }
+
   function removePicture(index: number): void {
     images.value = images.value.filter((_, i) => i !== index)
   }
@@ -62,5 +75,5 @@ export function useApplyForm(opts: { phone: () => string; agreement: 'agent' | '
     }
   }
 
-  return { verify, sms, images, ticked, agreementShown, agreementHtml, busy, upload, removePicture, openAgreement, submit }
+  return { verify, sms, images, ticked, agreementShown, agreementHtml, busy, setVerify, toggleTick, closeAgreement, upload, removePicture, openAgreement, submit }
 }
