@@ -51,6 +51,8 @@ const JOBS: Job[] = [
   { from: OWN + 'spread/spread_bg_fill.svg', to: 'statics/images/spread_bg_fill.png', width: 690, height: 330, dither: true },
   { from: OWN + 'spread/agent_tgcg.svg', to: 'statics/images/agent_tgcg.png', width: 480, height: 588 },
   { from: OWN + 'spread/apply_header.svg', to: 'statics/images/agent/apply_header.png', width: 750, height: 420, dither: true },
+  { from: OWN + 'spread/extension.svg', to: 'statics/images/extension.jpg', width: 750, height: 420 },
+  { from: OWN + 'spread/title-bag.svg', to: 'statics/images/title-bag.png', width: 300, height: 60 },
   { from: OWN + 'svip-badge.svg', to: 'static/img/svip_badge.png', width: 80, height: 80 },
   { from: OWN + 'renxing.svg', to: 'others/renxing.png', width: 750, height: 470 },
   { from: OWN + 'shengxiaowuxing.svg', to: 'others/shengxiaowuxing.png', width: 750, height: 470 },
