@@ -9,7 +9,9 @@ import { navigationHandlers } from './navigation'
 import { orderFlowHandlers } from './orders'
 import { publicHandlers } from './public'
 import { reportHandlers } from './report'
+import { serviceHandlers } from './service'
 import { siteInfoHandlers } from './siteInfo'
+import { spreadHandlers } from './spread'
 import { storeHandlers } from './store'
 import { storefrontHandlers } from './storefront'
 import { toolsHandlers } from './tools'
@@ -26,7 +28,9 @@ export const handlers = [
   ...storefrontHandlers,
   ...publicHandlers,
   ...reportHandlers,
+  ...serviceHandlers,
   ...siteInfoHandlers,
+  ...spreadHandlers,
   ...storeHandlers,
   ...toolsHandlers,
   ...userHandlers,
