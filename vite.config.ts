@@ -1,15 +1,34 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
+import { iconFontFile } from './scripts/vite-icon-font.ts'
+import { lunarChunkHint } from './scripts/vite-lunar-hint.ts'
+
+/**
+ * Every entry the UI library's resolver can import: the library and each widget's style. Listed
+ * up front so the dev server never finds one on a screen's first opening, re-optimises and
+ * reloads the page under the user.
+ */
+function uiLibraryEntries(): string[] {
+  const dir = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(dir)) return []
+  const styles = readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && existsSync(`${dir}/${d.name}/style/index.mjs`))
+    .map((d) => `vant/es/${d.name}/style/index`)
+  return ['vant', 'vant/es', ...styles]
+}
 
 export default defineConfig({
   plugins: [
     vue(),
     // Vant components are imported per use so unused widgets stay out of the bundle.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
+    lunarChunkHint(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -21,6 +40,7 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 600,
   },
+  optimizeDeps: { include: uiLibraryEntries() },
   server: { port: 5173 },
   preview: { port: 4173 },
 })

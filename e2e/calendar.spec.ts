@@ -18,3 +18,16 @@ test('the perpetual calendar selects a day and the festival screens open a term\
   await page.goBack()
   await expect(page.getByTestId('term-row')).toHaveCount(24)
 })
+
+test('the perpetual calendar marks a 2027 month from the server\'s holiday rows', async ({ page }) => {
+  await page.clock.setFixedTime(new Date('2027-02-03T09:00:00+08:00'))
+  await page.goto('/pages/tools/wannianli/index')
+  await expect(page.getByTestId('month-title')).toHaveText('2027年2月')
+  const month = page.locator('.van-swipe-item:not([aria-hidden="true"]) [data-month="2027-2"]')
+  const marked = month.locator('[data-testid="day-cell"]:not(.outside)').filter({ has: page.getByTestId('day-mark') })
+  await expect(marked).toHaveCount(10)
+  await expect(month.locator('[data-ymd="2027-02-05"] [data-testid="day-mark"]')).toHaveText('休')
+  await expect(month.locator('[data-ymd="2027-02-13"] [data-testid="day-mark"]')).toHaveText('休')
+  await expect(month.locator('[data-ymd="2027-02-14"] [data-testid="day-mark"]')).toHaveText('班')
+  await expect(month.locator('[data-ymd="2027-02-20"] [data-testid="day-mark"]')).toHaveCount(0)
+})

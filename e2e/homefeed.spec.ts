@@ -30,8 +30,9 @@ test('after signing in, the coupon pop-up lists the day\'s coupons and closes', 
   const card = page.getByTestId('coupon-window')
   await expect(card).toBeVisible()
   await expect(page.getByTestId('coupon-head')).toHaveText('恭喜获得3张优惠券')
-  await expect(page.getByTestId('coupon-amount')).toHaveText(['¥10', '¥5', '9折'])
-  await expect(page.getByTestId('coupon-time').first()).toHaveText('领取后7天内可用')
+  // The pop-up's own rows: the home layout's coupon block may show coupons of its own beneath it.
+  await expect(card.getByTestId('coupon-amount')).toHaveText(['¥10', '¥5', '9折'])
+  await expect(card.getByTestId('coupon-time').first()).toHaveText('领取后7天内可用')
 
   await page.getByTestId('coupon-close').click()
   // The home screen may follow with the new-customer coupons; close whatever comes until none is left.

@@ -11,6 +11,7 @@ import { parseUrl } from '@/platform/navigation/url'
 import { installImageFallback } from '@/platform/imageFallback'
 import { getSiteConfig } from '@/services/api/public'
 import { saveSiteConfig } from '@/services/siteConfig'
+import { prefetchLunarWhenIdle } from './lunarPrefetch'
 import { rememberReferrer } from './referrer'
 import { createRootApp } from './startup'
 
@@ -40,6 +41,7 @@ async function start() {
   attachHistory(history)
   openInitial(history.location)
   app.mount('#app')
+  prefetchLunarWhenIdle()
 }
 
 void start()

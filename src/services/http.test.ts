@@ -9,7 +9,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideModal, isLoadingShown, showLoading } from '@/platform/ui'
 import { useAppStore } from '@/state/app'
 import { $Cache, LOGIN_STATUS } from './cache'
-import { AUTH_ING_KEY, http, SYSTEM_INFO_KEY, type ApiResponse } from './http'
+import { AUTH_ING_KEY, http, isNoticeShown, SYSTEM_INFO_KEY, type ApiResponse } from './http'
 import { LOGIN_ROUTE } from './loginService'
 
 /** Answers "test/echo" with a fixed body (JSON unless a Response is given). */
@@ -19,17 +19,6 @@ function answer(bodyOrResponse: unknown, method: 'get' | 'post' = 'get') {
 
 function okEnvelope(data: unknown = { ok: true }) {
   return { status: 200, msg: 'ok', data }
-}
-
-/** Whether a promise has settled within a short wait. */
-async function stateOf(p: Promise<unknown>): Promise<'resolved' | 'rejected' | 'pending'> {
-  return Promise.race([
-    p.then(
-      () => 'resolved' as const,
-      () => 'rejected' as const,
-    ),
-    new Promise<'pending'>((r) => setTimeout(() => r('pending'), 50)),
-  ])
 }
 
 function pack(value: unknown, how: (b: Uint8Array) => Uint8Array = deflateSync): string {
@@ -177,12 +166,21 @@ describe('answers', () => {
     expect(getCurrentPages()).toEqual([])
   })
 
-  it.each([410000, 410001, 410002, '410000', '410002'])('on login status %j opens the sign-in screen and rejects with the envelope', async (status) => {
+  it.each([410000, 410001, 410002, '410000', '410002'])('on login status %j signs out, opens the sign-in screen and rejects with the envelope', async (status) => {
     answer({ status, msg: '请登录', data: [] })
     signIn()
+    useAppStore().SETUID(7)
     const err = (await http.get('test/echo').catch((e: unknown) => e)) as ApiResponse
     expect(err).toMatchObject({ status: Number(status), msg: '请登录' })
+    expect(isNoticeShown(err)).toBe(false)
     expect(topRoute()).toBe(LOGIN_ROUTE)
+    expect(useAppStore()).toMatchObject({ token: false, uid: 0, isLogin: false })
+    expect($Cache.get(LOGIN_STATUS)).toBeFalsy()
+    // The next call carries no token.
+    const seen = recordRequests()
+    answer(okEnvelope())
+    await http.get('test/echo', {}, { noAuth: true })
+    expect(seen.at(-1)?.headers.get('Authori-zation')).toBeNull()
   })
 
   it('fails with 请求失败 when no answer comes', async () => {
@@ -228,7 +226,7 @@ describe('packed answers', () => {
   })
 })
 
-describe('notices that never settle', () => {
+describe('notices', () => {
   async function dialog() {
     await nextTick()
     await new Promise((r) => setTimeout(r, 0))
@@ -242,29 +240,33 @@ describe('notices that never settle', () => {
     }
   }
 
-  it('410010 shows the message with one button, then switches to the home tab; the call stays pending', async () => {
+  it('410010 shows the message with one button and rejects with the envelope, then switches to the home tab', async () => {
     answer({ status: 410010, msg: '账号已被冻结', data: [] })
     await navigateTo('/pages/tools/remind/list')
     showLoading()
     const call = http.get('test/echo', {}, { noAuth: true })
+    const err = await call.catch((e: unknown) => e)
     const d = await dialog()
     expect(d).toMatchObject({ title: '提示', message: '账号已被冻结', buttons: ['我知道了'] })
+    expect(err).toMatchObject({ status: 410010, msg: '账号已被冻结' })
+    expect(isNoticeShown(err)).toBe(true)
     expect(isLoadingShown()).toBe(false)
     expect(topRoute()).toBe('pages/tools/remind/list')
     d.confirm()
     await vi.waitFor(() => expect(topRoute()).toBe('pages/index/index'))
-    expect(await stateOf(call)).toBe('pending')
   })
 
-  it('410020 sets authIng as the modal shows, stays on the screen, and the call stays pending', async () => {
+  it('410020 sets authIng as the modal shows, rejects with the envelope and stays on the screen', async () => {
     answer({ status: '410020', msg: '正在审核中', data: [] })
     await navigateTo('/pages/tools/remind/list')
-    const call = http.get('test/echo', {}, { noAuth: true })
+    const err = await http.get('test/echo', {}, { noAuth: true }).catch((e: unknown) => e)
     const d = await dialog()
     expect(d).toMatchObject({ title: '提示', message: '正在审核中', buttons: ['我知道了'] })
+    expect(err).toMatchObject({ status: 410020 })
+    expect(isNoticeShown(err)).toBe(true)
     expect(getStorageSync(AUTH_ING_KEY)).toBe(true)
     d.confirm()
-    expect(await stateOf(call)).toBe('pending')
+    await new Promise((r) => setTimeout(r, 20))
     expect(topRoute()).toBe('pages/tools/remind/list')
   })
 })

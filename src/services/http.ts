@@ -3,8 +3,14 @@
  *
  * A call passes the login gate, goes out to HTTP_REQUEST_URL + "/api/" + path with the fixed
  * headers, the device platform and the bearer token, and settles with the answer's envelope, or
- * fails with one of four rejection shapes (`ApiRejection`). Statuses 410010 and 410020 show a modal
- * and never settle.
+ * fails with one of four rejection shapes (`ApiRejection`).
+ *
+ * Statuses 410000–410002 sign the user out here (as `LOGOUT` does, with no server call), open the
+ * sign-in screen and reject with the envelope. Statuses 410010 and 410020 show a modal (410010 then
+ * returns to the home tab) and reject with the envelope once the modal is up, so that the caller's
+ * busy flags and locks are released. That message is the only one the user should see: callers
+ * recognise the rejection with `isNoticeShown(err)` and stay quiet; `Tips` already shows nothing
+ * for it.
  */
 import { decompressSync, strFromU8 } from 'fflate'
 import { $config } from '@/app/config'
@@ -51,7 +57,7 @@ export interface TransportFailure {
 
 /**
  * What a failed call hands its caller: the server's message text (or "系统错误"), the whole
- * envelope for 403 and the login statuses, {msg: "未登录"}, or {msg: "请求失败", status: 1}.
+ * envelope for 403, the login statuses and the notice statuses 410010/410020, {msg: "未登录"}, or {msg: "请求失败", status: 1}.
  */
 export type ApiRejection = string | ApiResponse | NotLoggedIn | TransportFailure
 
@@ -150,8 +156,18 @@ function textOf(msg: unknown): string {
   return ''
 }
 
+/**
+ * True for the rejection of a call whose answer the client has already told the user about in a
+ * modal (statuses 410010 and 410020): the caller cleans up and shows no message of its own.
+ */
+export function isNoticeShown(err: unknown): boolean {
+  if (err === null || typeof err !== 'object' || !('status' in err)) return false
+  const status = (err as { status: unknown }).status
+  return status === ApiStatusCode.NOTICE_HOME || status === ApiStatusCode.AUTHORISING
+}
+
 function showNotice(msg: string): Promise<unknown> {
-  // The caller never hears back, so nothing else would ever hide its loading indicator.
+  // The modal replaces whatever the caller was waiting for, its loading indicator included.
   hideLoading()
   return showModal({ title: '提示', content: msg, showCancel: false, confirmText: '我知道了' })
 }
@@ -178,17 +194,19 @@ function settle<T>(res: TransportResponse, noVerify: boolean): Promise<ApiRespon
     case ApiStatusCode.LOGIN_REQUIRED:
     case ApiStatusCode.LOGIN_EXPIRED:
     case ApiStatusCode.LOGIN_INVALID:
+      // The server no longer takes this token: nothing may go out with it again.
+      useAppStore().LOGOUT()
       toLogin()
       return Promise.reject(envelope)
     case ApiStatusCode.NOTICE_HOME:
       showNotice(envelope.msg)
         .then(() => switchTab(HOME_TAB))
         .catch((err: unknown) => console.warn('cannot return to the home tab', err))
-      return new Promise<never>(() => {})
+      return Promise.reject(envelope)
     case ApiStatusCode.AUTHORISING:
       setStorageSync(AUTH_ING_KEY, true)
       showNotice(envelope.msg).catch((err: unknown) => console.warn(err))
-      return new Promise<never>(() => {})
+      return Promise.reject(envelope)
     case ApiStatusCode.FORBIDDEN:
       return Promise.reject(envelope)
     default:

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { USER_INFO } from '@/services/cache'
 import { createAppStore, useAppStore, useGetters, useHotWordsStore, useIndexDataStore } from './index'
+import { routeTableTabBar } from './app'
 
 /** A new run of the app: a fresh store created from what the cache holds. */
 function restart() {
@@ -122,7 +123,22 @@ describe('getPageFooter', () => {
       '/pages/zejiri/index',
       '/pages/user/index',
     ])
-    expect(app.tabBarData.navStyleConfig?.tabVal).toBe(1)
+    // Pictures over text, with the native bar's pictures.
+    expect(app.tabBarData.navStyleConfig?.tabVal).toBe(0)
+    expect(app.tabBarData.menuList[0].imgList).toEqual(['/static/images/1-002.png', '/static/images/1-001.png'])
+  })
+
+  it.each([
+    ['a failed request', () => HttpResponse.error()],
+    ['data null', () => HttpResponse.json({ status: 200, msg: 'ok', data: null })],
+    ['a menu of the wrong type', () => HttpResponse.json({ status: 200, msg: 'ok', data: { menuList: 'x' } })],
+  ])('with no menu yet, %s gives the route table\'s five tabs', async (_what, answer) => {
+    server.use(http.get('*/api/navigation', answer))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const app = useAppStore()
+    await app.getPageFooter()
+    expect(app.tabBarData).toEqual(routeTableTabBar())
+    expect(app.tabBarData.menuList.map((m) => m.name)).toEqual(['首页', '黄历', '逛逛', '择吉日', '我的'])
   })
 
   it('keeps the menu it has when the request fails', async () => {

@@ -4,6 +4,7 @@
  * created, so a restart keeps an unexpired login.
  */
 import { defineStore } from 'pinia'
+import { TAB_BAR } from '@/app/appConfig'
 import { $Cache, LOGIN_STATUS, NON_WIFI_AUTOPLAY, UID, USER_INFO } from '@/services/cache'
 import type { ApiResponse } from '@/services/http'
 import { publicApi } from '@/services/api/public'
@@ -59,6 +60,19 @@ export interface TabBarData {
   navConfig: Record<string, unknown>
   /** `tabVal` 0: picture over text; 1: text only; 2: picture only. */
   navStyleConfig?: { tabVal: number; [field: string]: unknown }
+}
+
+/**
+ * The route table's five tabs as a server menu, pictures over text in the native bar's colours:
+ * what the app's own bar draws when the server's menu cannot be had.
+ */
+export function routeTableTabBar(): TabBarData {
+  const base = import.meta.env.BASE_URL
+  return {
+    menuList: TAB_BAR.list.map((t) => ({ name: t.text, link: '/' + t.pagePath, imgList: [base + t.selectedIconPath, base + t.iconPath] })),
+    navConfig: { bgColor: TAB_BAR.backgroundColor, textColor: TAB_BAR.color, textActiveColor: TAB_BAR.selectedColor },
+    navStyleConfig: { tabVal: 0 },
+  }
 }
 
 /** Path of the tab-bar menu operation; `publicApi.getNavigation` owns it. */
@@ -198,20 +212,29 @@ export const useAppStore = defineStore('app', {
       this.autoplay = flag
       $Cache.set(NON_WIFI_AUTOPLAY, flag)
     },
-    /** Loads the server's tab-bar menu into `tabBarData`; on failure the menu stays as it was. */
+    /**
+     * Loads the server's tab-bar menu into `tabBarData`. On failure, or an answer without menu
+     * entries, the menu stays as it was; with none yet, the route table's five tabs stand in.
+     */
     async getPageFooter(): Promise<void> {
       let res: ApiResponse<Partial<TabBarData> | null>
       try {
         res = await publicApi.getNavigation()
       } catch (err) {
         console.warn('getPageFooter failed', err)
+        if (this.tabBarData.menuList.length === 0) this.tabBarData = routeTableTabBar()
         return
       }
-      const data = res.data ?? {}
+      const data = res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data) ? res.data : {}
       const menuList = Array.isArray(data.menuList) ? data.menuList.map(toMenuItem).filter((x): x is TabBarMenuItem => x !== null) : []
       const navConfig = data.navConfig && typeof data.navConfig === 'object' ? data.navConfig : {}
       const next: TabBarData = { menuList, navConfig }
       if (data.navStyleConfig && typeof data.navStyleConfig === 'object') next.navStyleConfig = { ...data.navStyleConfig, tabVal: Number(data.navStyleConfig.tabVal) || 0 }
+      if (menuList.length === 0) {
+        console.warn('getPageFooter: the answer holds no menu entries')
+        if (this.tabBarData.menuList.length === 0) this.tabBarData = routeTableTabBar()
+        return
+      }
       this.tabBarData = next
     },
   },

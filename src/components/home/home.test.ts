@@ -5,6 +5,7 @@ import { server } from '@/mocks/node'
 import { $emit } from '@/platform/eventBus'
 import { getCurrentPages, reLaunch } from '@/platform/navigation'
 import type { SuspendedMenu } from '@/services/api/public'
+import { FAB_BOTTOM_CLEAR, FAB_TOP_CLEAR } from './fabSpot'
 import home from './home.vue'
 
 const FAB_HEIGHT = 44
@@ -45,11 +46,11 @@ describe('home (fabHome)', () => {
   })
 
   it.each([
-    [100, WINDOW_HEIGHT - FAB_HEIGHT / 2],
-    [0, FAB_HEIGHT / 2],
+    [100, WINDOW_HEIGHT - FAB_BOTTOM_CLEAR - FAB_HEIGHT / 2],
+    [0, FAB_TOP_CLEAR + FAB_HEIGHT / 2],
     [50, WINDOW_HEIGHT / 2],
-    [10, WINDOW_HEIGHT / 10],
-  ])('shifting %s puts the button centre at %s px', async (shifting, top) => {
+    [20, WINDOW_HEIGHT / 5],
+  ])('shifting %s puts the button centre at %s px, clear of the top and bottom bars', async (shifting, top) => {
     answer({ shifting })
     const w = await mountFab()
     expect(topPx(w)).toBe(`${top}px`)

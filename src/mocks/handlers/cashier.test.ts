@@ -90,7 +90,9 @@ describe('recharge, membership and lamp orders', () => {
     const { data } = await toolsApi.praylightLightUp({ price: '0.01', light_id: 1, light_price_id: 11 })
     expect((await orderApi.getCashierOrder(data.order_id, 'praylight')).data.pay_price).toBe('14.00')
     const r = await toolsApi.praylightLightUpPayAPi({ uni: data.order_id, paytype: 'yue', quitUrl: '/pages/tools/praylight/index' })
-    expect(r.data).toMatchObject({ status: 'SUCCESS', result: { order_type: 0, light_user_id: 1 } })
+    const mine = (await toolsApi.getPraylightUserList({ type: 1, page: 1, limit: 20 })).data.list
+    expect(mine).toHaveLength(1)
+    expect(r.data).toMatchObject({ status: 'SUCCESS', result: { order_type: 0, light_user_id: mine[0].id } })
     expect(balance()).toBe('86.00')
   })
 })

@@ -7,11 +7,12 @@
  */
 import { http } from 'msw'
 import { getBaseItemInfo, getJointCodes, getOuterJointCode, joinDigits, withWuxingTiers, type BaseItemInfo, type BaseVantorInfo } from '@/pages/vantor/chart'
+import { getZuheNum, pairNumberText } from '@/pages/vantor/pair'
 import { isReportCode, getVantorTypeName, type ReportCode, type ReportOrder } from '@/services/api/report'
 import { fromCents, toCents } from '@/services/util/money'
 import { accounts, defineState, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
-import { elementHealth, numberTraits, POINTS_PER_YUAN, REPORT_VALID_DAYS, reportPrices, tierWords } from '../seed/report'
+import { comboTraits, elementHealth, numberTraits, POINTS_PER_YUAN, REPORT_VALID_DAYS, reportPrices, tierWords } from '../seed/report'
 import { userRecord } from './user'
 
 const DAY_MS = 86400_000
@@ -230,6 +231,55 @@ function jiankang(chart: BaseItemInfo) {
   }
 }
 
+function haiziText(k: number) {
+  const t = trait(k)
+  return {
+    detail: {
+      keyword: t.keywords,
+      title: `${t.good}，天生擅长${t.gift}`,
+      content: `${k}号孩子${t.good}，在${t.gift}上很有天分；情绪紧张时容易${t.bad}，也常常${t.habit}。父母少些说教，多些陪伴和肯定，孩子的长处会长得更快。`,
+      jianyi: `从${t.gift}相关的兴趣入手培养，比如让孩子在小组活动、手工或阅读中担当与之相关的角色；同时耐心引导，帮孩子慢慢改掉${t.habit}的习惯。`,
+    },
+  }
+}
+
+function wannianText(c: BaseItemInfo) {
+  const [r, s, t] = [c.R, c.S, c.T].map(trait)
+  return {
+    detail: {
+      content: `晚年密码${joinDigits(c, ['R', 'S', 'T'])}：晚年前期带着${r.keywords.split(' · ')[0]}的气质，${r.good}；中段重在${s.gift}，宜${s.good}；晚景带着${t.keywords.split(' · ')[2]}的色彩，宜修身养性，少些${t.habit}。子女多陪伴、多倾听，老人的晚年会更安稳顺心。`,
+    },
+  }
+}
+
+function fuqiText(own: BaseItemInfo, other: BaseItemInfo) {
+  const zuhe = getZuheNum(own.K, other.K)
+  const combo = comboTraits[zuhe - 1]
+  const [a, b] = [trait(own.K), trait(other.K)]
+  const loveView = (k: number) => `${k}号人在爱情里${trait(k).good}，渴望对方欣赏自己${trait(k).gift}的一面；需要留意的是${trait(k).bad}。`
+  return {
+    fuqiJiexi: { title: `${zuhe}号结合：${combo.name}`, content: `${combo.love}这一组合的优点是${combo.strength}，需要小心的是${combo.weakness}。` },
+    manJiexi: { content: loveView(own.K) },
+    womanJiexi: { content: loveView(other.K) },
+    xiangchuJiexi: {
+      content: `${own.K}号的${a.good}与${other.K}号的${b.good}放在一起，既能互补，也会摩擦：一方${a.habit}时，另一方容易${b.bad}。${combo.tip}。`,
+    },
+  }
+}
+
+function gudongText(own: BaseItemInfo, other: BaseItemInfo) {
+  const zuhe = getZuheNum(own.K, other.K)
+  const combo = comboTraits[zuhe - 1]
+  const [a, b] = [trait(own.K), trait(other.K)]
+  return {
+    zuheJiexi: { title: `${zuhe}号组合：${combo.name}`, summary: combo.business, youdian: combo.strength, quedian: combo.weakness, tips: combo.tip },
+    hezuoJiexi: {
+      he: `${own.K}号擅长${a.gift}，${other.K}号擅长${b.gift}，两人的长处可以分工互补。`,
+      buhe: `${own.K}号容易${a.habit}，${other.K}号容易${b.habit}，意见不合时要先对事不对人。`,
+    },
+  }
+}
+
 const short = (n: number) => ({ detail: { title: `${n}号`, content: `${trait(n).keywords}：${trait(n).good}，留意${trait(n).bad}。` } })
 
 interface DetailRule {
@@ -281,25 +331,28 @@ const DETAILS: Record<ReportCode, DetailRule> = {
   haizi: {
     path: 'get_haizi_detail',
     bound: (b, _c, o) => num(b) === o?.K,
-    answer: (_b, _c, o) => ({ detail: { keyword: trait(o!.K).keywords, title: `${o!.K}号孩子`, content: `孩子${trait(o!.K).good}。`, jianyi: `多鼓励${trait(o!.K).gift}。` } }),
+    answer: (_b, _c, o) => haiziText(o!.K),
   },
   wannian: {
     path: 'get_wannian_detail',
     bound: (b, _c, o) => !!o && text(b, 'num_id') === joinDigits(o, ['R', 'S', 'T']),
-    answer: (b) => ({ detail: { content: `晚年密码${text(b, 'num_id')}：安稳平和，宜修身养性。` } }),
+    answer: (_b, _c, o) => wannianText(o!),
   },
   fuqi: {
     path: 'get_fuqi_detail',
-    answer: (b) => ({
-      fuqiJiexi: { title: `组合${text(b, 'fuqi_id')}`, content: '彼此互补，宜多沟通。' },
-      manJiexi: { content: trait(num(b, 'aiqingguan_man_id') || 1).good },
-      womanJiexi: { content: trait(num(b, 'aiqingguan_woman_id') || 1).good },
-      xiangchuJiexi: { content: '相处之道在于尊重。' },
-    }),
+    bound: (b, c, o) =>
+      !!c &&
+      !!o &&
+      num(b, 'fuqi_id') === getZuheNum(c.K, o.K) &&
+      num(b, 'aiqingguan_man_id') === c.K &&
+      num(b, 'aiqingguan_woman_id') === o.K &&
+      text(b, 'xiangchu_id') === pairNumberText(c, o),
+    answer: (_b, c, o) => fuqiText(c!, o!),
   },
   gudong: {
     path: 'get_gudonghezuo_detail',
-    answer: () => ({ zuheJiexi: { title: '合作组合', summary: '目标一致', youdian: '互补', quedian: '分歧', tips: '明确分工' }, hezuoJiexi: { he: '合', buhe: '' } }),
+    bound: (b, c, o) => !!c && !!o && num(b, 'zuhe_id') === getZuheNum(c.K, o.K) && text(b, 'hezuo_id') === pairNumberText(c, o),
+    answer: (_b, c, o) => gudongText(c!, o!),
   },
   liunian: { path: 'get_liunian_detail', answer: (b) => short(num(b) || 1) },
   liuyue: { path: 'get_liuyue_detail', answer: (b) => short(num(b) || 1) },

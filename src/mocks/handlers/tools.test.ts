@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { toolsApi, type ReminderInput } from '@/services/api/tools'
 import type { ApiResponse } from '@/services/http'
 import { getCurrentPages } from '@/platform/navigation'
-import { issueToken } from '../db'
+import { accounts, issueToken } from '../db'
 import { signIn } from '../testing'
 
 const TODO: ReminderInput = { type: 1, content: '买菜', remind_time: '', ahead: 0, repeats: 0, frequency: 1, is_important: 0, images: [], remark: '', is_lunar: 0 }
@@ -154,6 +154,35 @@ describe('prayer lamps and lanterns', () => {
     expect(mine[0]).toMatchObject({ light_id: 1, status: 1, surplus_day_num: 7 })
     // Paying again is refused as already paid.
     expect((await toolsApi.praylightLightUpPayAPi({ uni: order.order_id, paytype: 'yue', quitUrl: '' })).data.status).toBe('ORDER_EXIST')
+  })
+
+  it.each([
+    ['a new lamp of 7 days at 2.00', { price: '0.01', light_id: 1, light_price_id: 11 }, '86.00'],
+    ['a new lamp of 30 days at 1.60', { price: 1, light_id: 1, light_price_id: 12 }, '52.00'],
+  ])('charges the server’s price for %s, whatever the request says', async (_name, input, left) => {
+    signIn()
+    const order = (await toolsApi.praylightLightUp(input)).data
+    await toolsApi.praylightLightUpPayAPi({ uni: order.order_id, paytype: 'yue', quitUrl: '' })
+    expect(accounts.current.users.find((u) => u.uid === 1)?.now_money).toBe(left)
+  })
+
+  it.each([
+    ['an option of another lamp', { price: 14, light_id: 2, light_price_id: 11 }, '请选择点灯时长'],
+    ['oil for a lamp that is not the user’s', { order_type: 1 as const, price: 14, light_id: 1, light_price_id: 11, light_user_id: 99 }, '点灯记录不存在'],
+  ])('refuses to order %s', async (_name, input, msg) => {
+    signIn()
+    await expect(toolsApi.praylightLightUp(input)).rejects.toBe(msg)
+  })
+
+  it('takes a donation only of one of its own amounts', async () => {
+    signIn()
+    const order = (await toolsApi.praylightLightUp({ price: 0, light_id: 1, light_price_id: 11 })).data
+    const id = (await toolsApi.praylightLightUpPayAPi({ uni: order.order_id, paytype: 'yue', quitUrl: '' })).data.result.light_user_id
+    await expect(toolsApi.praylightPromiseDonation({ order_type: 2, price: '0.01', light_user_id: id })).rejects.toBe('请选择还愿金额')
+    const donation = (await toolsApi.praylightPromiseDonation({ order_type: 2, price: '18', light_user_id: id })).data
+    const paid = (await toolsApi.praylightLightUpPayAPi({ uni: donation.order_id, paytype: 'yue', quitUrl: '' })).data
+    expect(paid).toMatchObject({ status: 'SUCCESS', result: { light_user_id: id, order_type: 2 } })
+    expect(accounts.current.users.find((u) => u.uid === 1)?.now_money).toBe('68.00')
   })
 
   it('a released lantern is among mine and can be liked once', async () => {

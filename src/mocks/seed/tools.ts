@@ -124,7 +124,8 @@ export const holidaysByYear: Readonly<Record<number, readonly HolidayRow[]>> = {
     holiday(2026, 9, 25, '中秋节', '9月25日至9月27日', 3, ''),
     holiday(2026, 10, 1, '国庆节', '10月1日至10月7日', 7, '9月20日（周日）、10月10日（周六）上班'),
   ],
-  // Demo arrangement for the next year, so the screen has rows after the turn of the year.
+  // Demo data, not an official arrangement: rows for the year after the calendar library's
+  // holiday table, so the festival screen and the month grids have marks after the turn of the year.
   2027: [
     holiday(2027, 1, 1, '元旦', '1月1日至1月3日', 3, ''),
     holiday(2027, 2, 5, '春节', '2月5日至2月13日', 9, '2月14日（周日）上班'),
@@ -206,9 +207,9 @@ export const historyByDay: Readonly<Record<string, readonly HistoryEvent[]>> = {
 
 function prices(lamp: number, base: number): LampPriceOption[] {
   return [
-    { id: lamp * 10 + 1, name: '七天', price: base.toFixed(2), day_num: 7, is_select: 0, label_image: '', image: `/statics/images/praylight/lamp-${lamp}.png` },
-    { id: lamp * 10 + 2, name: '一个月', price: (base * 0.8).toFixed(2), day_num: 30, is_select: 1, label_image: '', image: `/statics/images/praylight/lamp-${lamp}.png` },
-    { id: lamp * 10 + 3, name: '一年', price: (base * 0.5).toFixed(2), day_num: 365, is_select: 0, label_image: '', image: `/statics/images/praylight/lamp-${lamp}.png` },
+    { id: lamp * 10 + 1, name: '七天', price: base.toFixed(2), day_num: 7, is_select: 0, label_image: '', image: `/statics/images/praylight/lamp-${lamp}.svg` },
+    { id: lamp * 10 + 2, name: '一个月', price: (base * 0.8).toFixed(2), day_num: 30, is_select: 1, label_image: '/statics/images/praylight/badge-hot.svg', image: `/statics/images/praylight/lamp-${lamp}.svg` },
+    { id: lamp * 10 + 3, name: '一年', price: (base * 0.5).toFixed(2), day_num: 365, is_select: 0, label_image: '', image: `/statics/images/praylight/lamp-${lamp}.svg` },
   ]
 }
 
@@ -223,10 +224,10 @@ function lamp(id: number, name: string, type: number, recommend: string, introdu
     id,
     name,
     type,
-    image: `/statics/images/praylight/lamp-${id}.png`,
+    image: `/statics/images/praylight/lamp-${id}.svg`,
     recommend,
-    lighting_image: `/statics/images/praylight/lamp-${id}-on.png`,
-    putout_image: `/statics/images/praylight/lamp-${id}-off.png`,
+    lighting_image: `/statics/images/praylight/lamp-${id}-on.svg`,
+    putout_image: `/statics/images/praylight/lamp-${id}-off.svg`,
     introduce,
     effect: `供奉${name}，祈愿${introduce}`,
     suitable_people: '所有心怀善念、祈求福佑之人',
@@ -241,6 +242,13 @@ export const lamps: readonly LampRecord[] = [
   lamp(3, '学业灯', 0, '', '学业进步，金榜题名', 2),
   lamp(4, '姻缘灯', 0, '', '良缘早至，感情和顺', 3),
   lamp(5, '健康灯', 0, '', '身体康健，远离病痛', 2),
+]
+
+/** Lit lamps of another demo user, shown in the wish square. */
+export const squareLampSeed: readonly { light_id: number; nickname: string; wish: string; days: number; helped: number }[] = [
+  { light_id: 5, nickname: '路人乙', wish: '愿爸妈身体健康，平安喜乐', days: 365, helped: 12 },
+  { light_id: 3, nickname: '小周', wish: '今年考研顺利上岸', days: 30, helped: 5 },
+  { light_id: 2, nickname: '阿华', wish: '生意兴隆，财源广进', days: 7, helped: 2 },
 ]
 
 export const vowPrices: readonly VowPrice[] = [

@@ -130,7 +130,18 @@ describe('feed state', () => {
     server.use(http.get(api('community/list'), () => fail('服务繁忙')))
     await feed.loadPage()
     expect(feed.state.contentList).toHaveLength(before)
-    expect(tips).toHaveBeenCalledWith('服务繁忙')
+    expect(tips).toHaveBeenCalledWith('更多内容加载失败（服务繁忙）')
+  })
+
+  it('a failed reload keeps the posts shown and says so', async () => {
+    const { feed, tips } = makeFeed()
+    await feed.refresh()
+    const before = feed.state.contentList.map((p) => p.id)
+    server.use(http.get(api('community/list'), () => fail('服务繁忙')))
+    await feed.refresh()
+    expect(feed.state.contentList.map((p) => p.id)).toEqual(before)
+    expect(feed.state.failed).toBe('')
+    expect(tips).toHaveBeenCalledWith('刷新失败，显示的是之前的内容（服务繁忙）')
   })
 
   it('fetches more featured posts near the last slide only', async () => {
@@ -143,11 +154,26 @@ describe('feed state', () => {
     expect(feed.state.contentList).toHaveLength(6)
   })
 
-  it('an answer without a list leaves an empty feed', async () => {
-    server.use(http.get(api('community/list'), () => ok(null)))
-    const { feed } = makeFeed()
+  it.each([
+    ['data null', null],
+    ['a list of the wrong type', { list: 'x' }],
+    ['text', '动态'],
+  ])('an answer with %s is a failed load, not an empty feed', async (_what, data) => {
+    server.use(http.get(api('community/list'), () => ok(data)))
+    const { feed, tips } = makeFeed()
     await feed.refresh()
     expect(feed.state.contentList).toEqual([])
-    expect(feed.state.loaded).toBe(true)
+    expect(feed.state.failed).toBe('内容加载失败，请稍后重试')
+    expect(tips).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an empty list', { list: [] }],
+    ['an empty array', []],
+  ])('an answer with %s is an empty feed', async (_what, data) => {
+    server.use(http.get(api('community/list'), () => ok(data)))
+    const { feed } = makeFeed()
+    await feed.refresh()
+    expect(feed.state).toMatchObject({ contentList: [], failed: '', loaded: true, ready: true })
   })
 })

@@ -21,7 +21,7 @@ import {
   type FollowedAuthor,
   type SuggestedAuthor,
 } from '@/services/api/community'
-import type { ApiRejection } from '@/services/http'
+import { isNoticeShown, type ApiRejection } from '@/services/http'
 
 /** 0 = "关注", 1 = "发现", 2 = "精选". */
 export type FeedTab = 0 | 1 | 2
@@ -82,6 +82,8 @@ export interface FeedState {
   loaded: boolean
   /** The first page of the active feed has been answered (success or failure). */
   ready: boolean
+  /** Why the active feed's first page did not load while it had no posts to show; '' otherwise. */
+  failed: string
 }
 
 export interface FeedDeps {
@@ -94,6 +96,21 @@ export interface FeedDeps {
   tips: (err: ApiRejection | string) => void
   /** Page size. @default $config.LIMIT */
   limit?: number
+}
+
+/** The posts of a feed answer, or null when the answer holds no post list (an empty array counts as none yet). */
+function postsOf(data: unknown): CommunityPost[] | null {
+  if (Array.isArray(data)) return data.length === 0 ? [] : null
+  if (data === null || typeof data !== 'object') return null
+  const list = (data as { list?: unknown }).list
+  return Array.isArray(list) ? (list as CommunityPost[]) : null
+}
+
+/** The message a failure carries, '' when it carries none. */
+function reasonOf(err: unknown): string {
+  if (typeof err === 'string') return err
+  const msg = err !== null && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' ? msg : ''
 }
 
 /** Creates the feed tab's state and actions. */
@@ -116,10 +133,13 @@ export function createFeed(deps: FeedDeps) {
     loading: false,
     loaded: false,
     ready: false,
+    failed: '',
   }
   const state = deps.wrap ? deps.wrap(initial) : initial
   /** Bumped by every reset; answers of an older generation are dropped. */
   let generation = 0
+  /** The next first page replaces the posts shown instead of adding to them (a reload of the same feed). */
+  let replacing = false
   const busy = new Set<string>()
 
   async function loadConfig(): Promise<void> {
@@ -184,13 +204,20 @@ export function createFeed(deps: FeedDeps) {
       const query = { type: FEED_TABS[tab].feed, page: state.page, limit, ...(tab === 1 && state.cateActive !== '' ? { topic_id: state.cateActive } : {}) }
       const res = await communityListApi(query)
       if (gen !== generation) return
-      const rows = Array.isArray(res.data?.list) ? res.data.list : []
-      const seen = new Set(state.contentList.map((p) => p.id))
-      state.contentList = [...state.contentList, ...rows.filter((p) => !seen.has(p.id))]
+      const rows = postsOf(res.data)
+      if (!rows) throw new TypeError('the feed answer holds no post list')
+      if (replacing) {
+        replacing = false
+        state.contentList = rows
+      } else {
+        const seen = new Set(state.contentList.map((p) => p.id))
+        state.contentList = [...state.contentList, ...rows.filter((p) => !seen.has(p.id))]
+      }
       state.loaded = rows.length < limit
       state.page += 1
+      state.failed = ''
     } catch (err) {
-      if (gen === generation) deps.tips(err as ApiRejection)
+      if (gen === generation) failedPage(err)
     } finally {
       if (gen === generation) {
         state.loading = false
@@ -199,10 +226,31 @@ export function createFeed(deps: FeedDeps) {
     }
   }
 
-  /** Empties the shared list and loads the active feed from its first page. */
-  function reloadPosts(): Promise<void> {
+  /**
+   * Says why a page did not come: with no posts shown, in the list's place (`failed`); with posts
+   * shown, which stay, in a toast.
+   */
+  function failedPage(err: unknown): void {
+    const quiet = isNoticeShown(err)
+    const msg = quiet ? '' : reasonOf(err)
+    if (state.page === 1 && state.contentList.length === 0) {
+      state.failed = msg ? `内容加载失败：${msg}` : '内容加载失败，请稍后重试'
+      return
+    }
+    if (quiet) return
+    const what = state.page > 1 ? '更多内容加载失败' : '刷新失败，显示的是之前的内容'
+    deps.tips(msg ? `${what}（${msg}）` : what)
+  }
+
+  /**
+   * Loads the active feed from its first page. Another feed (`keep` false) starts from an empty
+   * list; a reload of the same feed keeps its posts until the new first page has come.
+   */
+  function reloadPosts(keep = false): Promise<void> {
     generation += 1
-    state.contentList = []
+    replacing = keep && state.contentList.length > 0
+    if (!keep) state.contentList = []
+    state.failed = ''
     state.page = 1
     state.loaded = false
     state.loading = false
@@ -210,9 +258,9 @@ export function createFeed(deps: FeedDeps) {
     return loadPage()
   }
 
-  /** Reloads the active tab's lists from their first page. */
+  /** Reloads the active tab's lists from their first page, keeping its posts until the new ones come. */
   async function refresh(): Promise<void> {
-    const jobs = [reloadPosts()]
+    const jobs = [reloadPosts(true)]
     if (state.tabActive === 0) jobs.push(loadFollowSide())
     await Promise.all(jobs)
   }
@@ -223,7 +271,9 @@ export function createFeed(deps: FeedDeps) {
     state.pageTheme = FEED_TABS[n].theme
     state.showBubble = false
     state.showCateDrawer = false
-    return refresh()
+    const jobs = [reloadPosts()]
+    if (n === 0) jobs.push(loadFollowSide())
+    return Promise.all(jobs).then(() => undefined)
   }
 
   /** Chooses a topic ('' for all) and reloads the discover posts. */

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/mocks/node'
+import { api, ok } from '@/mocks/reply'
 import { community } from '@/mocks/handlers/community'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { startPullDownRefresh } from '@/platform/navigation'
@@ -140,5 +143,34 @@ describe('feed tab', () => {
     await tab(s, '发现')
     expect(s.top().find('[data-testid="featured-slides"]').exists()).toBe(false)
     expect(s.top().findAll('[data-testid="flow-card"]').length).toBe(10)
+  })
+
+  it.each([
+    ['data null', () => ok(null)],
+    ['data of the wrong type', () => ok({ list: 5 })],
+    ['an HTML page with status 500', () => new HttpResponse('<html>Internal error</html>', { status: 500, headers: { 'Content-Type': 'text/html' } })],
+  ])('a first load answered with %s says it failed and retries, with no empty state', async (_what, answer) => {
+    server.use(http.get(api('community/list'), answer, { once: true }))
+    const s = await openScreen(ROUTE)
+    const failed = s.top().find('[data-testid="load-failed"]')
+    expect(failed.exists()).toBe(true)
+    expect(failed.text()).toContain('内容加载失败')
+    expect(s.top().text()).not.toContain('暂无内容～')
+    await failed.find('button').trigger('click')
+    await s.settle()
+    expect(s.top().findAll('[data-testid="flow-card"]')).toHaveLength(10)
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+  })
+
+  it('a failed pull-down keeps the posts shown and says what failed', async () => {
+    const ui = await import('@/platform/ui')
+    const toast = vi.spyOn(ui, 'showToast')
+    const s = await openScreen(ROUTE)
+    expect(s.top().findAll('[data-testid="flow-card"]')).toHaveLength(10)
+    server.use(http.get(api('community/list'), () => HttpResponse.error()))
+    startPullDownRefresh()
+    await s.settle()
+    expect(s.top().findAll('[data-testid="flow-card"]')).toHaveLength(10)
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '刷新失败，显示的是之前的内容（请求失败）' })))
   })
 })

@@ -63,6 +63,8 @@ export interface HomeState {
   windowHeight: number
   /** The offline screen is showing. */
   errorNetwork: boolean
+  /** The first layout load has ended (drawn, offline or switched off), so prompts may show. */
+  layoutSettled: boolean
   /** The category tree, once fetched. */
   sortAll: Category[]
   /** The chosen first-level category, '' for none. */
@@ -101,6 +103,7 @@ export function createHomeState(): HomeState {
     pageShow: true,
     windowHeight: 0,
     errorNetwork: false,
+    layoutSettled: false,
     sortAll: [],
     sortList: '',
     sid: 0,
@@ -168,6 +171,15 @@ export function microPageBlocks(page: Pick<DiyPage, 'value'>): DiyBlock[] {
   return objToArr(page.value).filter((b) => !isHidden(b) && !MICRO_PAGE_DROPPED.has(b.name))
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** True for an answer the screen can lay out: a record whose `value` is a record of blocks. */
+export function isUsableLayout(page: unknown): page is DiyPage {
+  return isRecord(page) && isRecord(page.value)
+}
+
 /** The cached home page, or null when there is none or it cannot be read. */
 export function readCachedPage(): DiyPage | null {
   const stored = getStorageSync<unknown>(DIY_DATA_KEY)
@@ -180,7 +192,7 @@ export function readCachedPage(): DiyPage | null {
       return null
     }
   }
-  return page !== null && typeof page === 'object' && !Array.isArray(page) ? (page as DiyPage) : null
+  return isUsableLayout(page) ? page : null
 }
 
 /** The page's background: colour, picture and its fill (2 full size, 1 repeated, else once). */
@@ -282,7 +294,7 @@ export function createHome(env: HomeEnv = {}): Home {
   }
 
   async function getDiyData(version?: string): Promise<void> {
-    let page: DiyPage
+    let page: unknown
     try {
       page = (await getDiy(0)).data
     } catch (err) {
@@ -297,6 +309,16 @@ export function createHome(env: HomeEnv = {}): Home {
       }
       return
     }
+    if (!isUsableLayout(page)) {
+      // No layout in the answer: nothing is stored, and the screen keeps what it can draw.
+      hideLoading()
+      console.warn('home layout answer is not a layout', page)
+      if (drawn) return
+      const cached = readCachedPage()
+      if (cached) setDiyData(cached)
+      else state.errorNetwork = true
+      return
+    }
     setStorageSync(DIY_DATA_KEY, JSON.stringify(page))
     // Stored only now: a version stored before its layout arrived would pin the old layout to it.
     if (version !== undefined) setStorageSync(DIY_VERSION_KEY, version)
@@ -304,6 +326,14 @@ export function createHome(env: HomeEnv = {}): Home {
   }
 
   async function loadLayout(): Promise<void> {
+    try {
+      await loadCachedOrFresh()
+    } finally {
+      state.layoutSettled = true
+    }
+  }
+
+  async function loadCachedOrFresh(): Promise<void> {
     const cached = readCachedPage()
     if (!cached) return getDiyData()
     let version: string
@@ -404,6 +434,10 @@ export function createHome(env: HomeEnv = {}): Home {
       return
     }
     hideLoading()
+    if (!isUsableLayout(page)) {
+      Tips('页面加载失败')
+      return
+    }
     state.styleConfig = microPageBlocks(page)
   }
 

@@ -194,6 +194,42 @@ describe('loading the layout', () => {
     expect(s.top().find('[data-testid="offline"]').exists()).toBe(true)
   })
 
+  it.each([
+    ['data null', () => ok(null)],
+    ['data of the wrong type', () => ok('首页')],
+    ['blocks of the wrong type', () => ok({ title: '首页', is_show: 1, value: 'x' })],
+    ['an HTML page with status 500', () => new HttpResponse('<html>Internal error</html>', { status: 500, headers: { 'Content-Type': 'text/html' } })],
+  ])('a first load answered with %s stores nothing and shows the offline screen with its reconnect', async (_what, answer) => {
+    server.use(http.get(api('diy/get_diy/0'), answer))
+    const s = await openScreen(HOME)
+    expect(getStorageSync('diyData')).toBeFalsy()
+    expect(s.top().find('[data-testid="offline"]').exists()).toBe(true)
+    expect(s.top().find('[data-testid="reconnect"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['data null', null],
+    ['data of the wrong type', [1, 2]],
+  ])('a new version answered with %s keeps the cached layout and the stored version', async (_what, data) => {
+    server.use(
+      http.get(api('diy/get_version/0'), () => ok({ version: 13 })),
+      http.get(api('diy/get_diy/0'), () => ok(data)),
+    )
+    setStorageSync('diyData', JSON.stringify(homePage({ a: title('缓存', 1) })))
+    setStorageSync('diyVersion', '120')
+    const s = await openScreen(HOME)
+    expect(titlesShown(s.top())).toEqual(['缓存'])
+    expect(getStorageSync('diyVersion')).toBe('120')
+    expect(JSON.parse(getStorageSync<string>('diyData') as string)).toEqual(homePage({ a: title('缓存', 1) }))
+  })
+
+  it('a cached layout that is no layout is not drawn', async () => {
+    server.use(http.get(api('diy/get_diy/0'), () => HttpResponse.error()))
+    setStorageSync('diyData', 'null')
+    const s = await openScreen(HOME)
+    expect(s.top().find('[data-testid="offline"]').exists()).toBe(true)
+  })
+
   it('draws nothing at all, not even the tab bar, for a page that is switched off', async () => {
     serve(homePage({ a: title('看不见', 1) }, { is_show: 0 }))
     const s = await openScreen(HOME)

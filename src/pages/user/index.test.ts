@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { userCentreBackend } from '@/mocks/handlers/userCentre'
 import { server } from '@/mocks/node'
-import { api, fail, ok } from '@/mocks/reply'
+import { api, ok } from '@/mocks/reply'
 import { recordRequests, signIn, type SeenRequest } from '@/mocks/testing'
-import { getCurrentPages, navigateBack } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/state/app'
 import { byTestId, openScreen, tap, toastText, until, withText } from '../users/screenTest'
@@ -104,28 +104,31 @@ describe('mine tab signed in', () => {
     await until(() => expect(s.routes().at(-1)).toBe('pages/extension/customer_list/chat'))
   })
 
-  it('opens a web link in the web view, encoded, refuses a mini-app link with a toast and stays for a missing route', async () => {
+  it('opens a web link in the web view, encoded, refuses a mini-app link with a toast', async () => {
     signIn()
     userCentreBackend.current.layout.tools_menu = {
       list: [
         { name: '外链', url: 'https://example.com/a?b=1&c=2' },
         { name: '小程序', url: 'pages/x@APPID=wx1' },
-        { name: '门店', url: '/pages/store_cate/store_cate' },
       ],
     }
     const s = await openMine()
     await tap(item(s.root, '小程序'))
     await until(() => expect(toastText()).toBe('h5与app端不支持跳转外部小程序'))
     expect(s.routes()).toEqual(['pages/user/index'])
-    // A relaunch route the app lacks leaves the user on the tab.
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    await tap(item(s.root, '门店'))
-    await new Promise((r) => setTimeout(r, 20))
-    expect(s.routes()).toEqual(['pages/user/index'])
-    expect(warn).toHaveBeenCalled()
-    warn.mockRestore()
     await tap(item(s.root, '外链'))
     await until(() => expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/annex/web_view/index?url=' + encodeURIComponent('https://example.com/a?b=1&c=2')))
+  })
+
+  it.each([
+    ['/pages/store_cate/store_cate', ['pages/goods_cate/goods_cate']],
+    ['/pages/store_spread/index', ['pages/user/index', 'pages/users/user_spread_user/index']],
+  ])('the link %s, which names no screen of the app, opens the nearest one', async (url, routes) => {
+    signIn()
+    userCentreBackend.current.layout.tools_menu = { list: [{ name: '门店', url }] }
+    const s = await openMine()
+    await tap(item(s.root, '门店'))
+    await until(() => expect(s.routes()).toEqual(routes))
   })
 
   it('shows 99+ for 100 unread messages and hides the statistics card when user_order is unset', async () => {
@@ -138,16 +141,76 @@ describe('mine tab signed in', () => {
     expect(byTestId(s.root, 'order-card')).not.toBeNull()
   })
 
-  it('keeps the blank record when the user record fails, and draws only the tab bar when the menus fail', async () => {
+  it('the merchant group follows each layout answer and goes on sign-out, with the last user', async () => {
     signIn()
-    server.use(
-      mock.get(api('user'), () => fail('boom')),
-      mock.get(api('menu/user'), () => HttpResponse.error()),
-    )
+    const s = await openMine()
+    await until(() => expect(s.root.querySelector('[data-group="merMenu"]')).not.toBeNull())
+    userCentreBackend.current.merchants.clear()
+    await navigateTo('/pages/tools/wannianli/index')
+    await navigateBack()
+    await until(() => expect(s.root.querySelector('[data-group="merMenu"]')).toBeNull())
+
+    userCentreBackend.current.merchants.add(1)
+    await navigateTo('/pages/tools/wannianli/index')
+    await navigateBack()
+    await until(() => expect(s.root.querySelector('[data-group="merMenu"]')).not.toBeNull())
+    await until(() => expect(byTestId(s.root, 'nickname')?.textContent).toBe('演示用户'))
+    useAppStore().LOGOUT()
+    await until(() => expect(byTestId(s.root, 'nickname')?.textContent).toBe('请点击登录'))
+    expect(s.root.querySelector('[data-group="merMenu"]')).toBeNull()
+    expect(byTestId(s.root, 'order-static')).toBeNull()
+  })
+
+  it('a token the server rejects shows the signed-out header, and the next request carries no token', async () => {
+    signIn()
+    server.use(mock.get(api('user'), () => HttpResponse.json({ status: 410000, msg: '请登录', data: [] }), { once: true }))
     const s = await openScreen(MINE)
-    await new Promise((r) => setTimeout(r, 50))
-    expect(byTestId(s.top(), 'member-header')).toBeNull()
-    expect(toastText()).toBe('')
+    await until(() => expect(s.routes().at(-1)).toBe('pages/users/login/index'))
+    expect(useAppStore().isLogin).toBe(false)
+    const seen = recordRequests()
+    await navigateBack()
+    await until(() => expect(calls(seen, 'menu/user').length).toBeGreaterThan(0))
+    expect(seen.map((r) => r.headers.get('Authori-zation'))).toEqual(seen.map(() => null))
+    await until(() => expect(byTestId(s.top(), 'nickname')?.textContent).toBe('请点击登录'))
+    expect(calls(seen, 'user')).toHaveLength(0)
+  })
+})
+
+describe('mine tab on a bad answer', () => {
+  const answers: [string, () => Response][] = [
+    ['data null', () => ok(null)],
+    ['data of the wrong type', () => ok('我的')],
+    ['an HTML page with status 500', () => new HttpResponse('<html>Internal error</html>', { status: 500, headers: { 'Content-Type': 'text/html' } })],
+    ['no answer', () => HttpResponse.error()],
+  ]
+
+  it.each(answers)('the layout answered with %s draws the blank user, a failure line and a retry that recovers', async (_what, answer) => {
+    server.use(mock.get(api('menu/user'), answer, { once: true }))
+    const s = await openScreen(MINE)
+    await until(() => expect(byTestId(s.top(), 'load-failed')).not.toBeNull())
+    expect(byTestId(s.top(), 'nickname')?.textContent).toBe('请点击登录')
+    expect(byTestId(s.top(), 'page-footer')).not.toBeNull()
+    await tap(withText(s.top(), 'button', '重新加载')[0])
+    await until(() => expect(withText(s.top(), '[data-testid="menu-item"]', '万年历')).toHaveLength(1))
+    expect(byTestId(s.top(), 'load-failed')).toBeNull()
+  })
+
+  it.each(answers)('the user record answered with %s keeps the blank user and says the tab failed', async (_what, answer) => {
+    signIn()
+    server.use(mock.get(api('user'), answer))
+    const s = await openScreen(MINE)
+    await until(() => expect(byTestId(s.top(), 'load-failed')).not.toBeNull())
+    expect(byTestId(s.top(), 'nickname')?.textContent).toBe('请点击登录')
+    expect(withText(s.top(), '[data-testid="menu-item"]', '万年历')).toHaveLength(1)
+  })
+
+  it('a tab-bar menu that cannot load gives the five tabs of the route table', async () => {
+    server.use(mock.get(api('navigation'), () => HttpResponse.error()))
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const s = await openMine()
+    await until(() => expect(s.root.querySelectorAll('[data-testid="footer-item"]')).toHaveLength(5))
+    expect([...s.root.querySelectorAll('[data-testid="footer-item"]')].map((e) => e.textContent?.trim())).toEqual(['首页', '黄历', '逛逛', '择吉日', '我的'])
+    expect(s.root.querySelectorAll('[data-testid="footer-item"] img')).toHaveLength(5)
   })
 })
 

@@ -29,7 +29,9 @@ describe('menu links', () => {
     ['/pages/goods_cate/goods_cate', { kind: 'relaunch', url: '/pages/goods_cate/goods_cate' }],
     ['/pages/order_addcart/order_addcart', { kind: 'relaunch', url: '/pages/order_addcart/order_addcart' }],
     ['/pages/user/index', { kind: 'relaunch', url: '/pages/user/index' }],
-    ['/pages/store_cate/store_cate', { kind: 'relaunch', url: '/pages/store_cate/store_cate' }],
+    // Links to screens the app lacks open the nearest screen it has.
+    ['/pages/store_cate/store_cate', { kind: 'relaunch', url: '/pages/goods_cate/goods_cate' }],
+    ['/pages/store_spread/index', { kind: 'jump', link: '/pages/users/user_spread_user/index' }],
     ['/pages/tools/remind/list?x=1', { kind: 'jump', link: '/pages/tools/remind/list?x=1' }],
     // A route carrying a web address in its query is still that route.
     ['/pages/goods_details/index?from=http://a.b', { kind: 'jump', link: '/pages/goods_details/index?from=http://a.b' }],

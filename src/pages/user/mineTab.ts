@@ -110,6 +110,16 @@ export function nextScrolling(current: boolean, top: number): boolean {
 /** The routes that are opened by relaunching the app at them. */
 export const RELAUNCH_ROUTES: readonly string[] = ['/pages/goods_cate/goods_cate', '/pages/order_addcart/order_addcart', MINE_ROUTE, '/pages/store_cate/store_cate', '/pages/index/index']
 
+/**
+ * Links of the server's menus that name screens this app does not have, with the nearest screen
+ * it has: the store category opens the goods category tab, the store's promotion the distribution
+ * centre.
+ */
+export const LINK_STAND_INS: Readonly<Record<string, string>> = {
+  '/pages/store_cate/store_cate': '/pages/goods_cate/goods_cate',
+  '/pages/store_spread/index': '/pages/users/user_spread_user/index',
+}
+
 export const AGENT_APPLY = '/pages/users/agent/apply'
 export const DISTRIBUTOR_APPLY = '/pages/users/distributor/apply'
 
@@ -144,6 +154,7 @@ export function menuAction(link: unknown, signedIn: boolean, user: MineUserInfo,
   if (url.includes('@APPID=')) return { kind: 'toast', text: 'h5与app端不支持跳转外部小程序' }
   if (url === CUSTOMER_CHAT_ROUTE || url === chatAddress) return { kind: 'customer' }
   if (/^https?:\/\//i.test(url)) return { kind: 'jump', link: url }
+  if (Object.hasOwn(LINK_STAND_INS, url)) return menuAction(LINK_STAND_INS[url], signedIn, user, chatAddress)
   if (url === AGENT_APPLY) return { kind: 'push', url: isMinusOne(user.division_status) ? AGENT_APPLY : '/pages/users/agent/state' }
   if (url === DISTRIBUTOR_APPLY) return { kind: 'push', url: isMinusOne(user.promoter_status) ? DISTRIBUTOR_APPLY : '/pages/users/agent/state?type=promoter' }
   if (RELAUNCH_ROUTES.includes(url)) return { kind: 'relaunch', url }

@@ -5,8 +5,10 @@ import { $Cache } from '@/services/cache'
 import { saveSiteConfig } from '@/services/siteConfig'
 import { reportPrices } from '@/mocks/seed/report'
 import { BASE_VANTOR_INFO_KEY } from './baseVantorInfo'
+import type { BaseVantorInfo } from './chart'
 import { ORDER_INPUT_SECONDS } from './useReportFlow'
 import { setStorageSync } from '@/platform/storage'
+import type { OpenedScreen } from '@/test/screen'
 
 export const PAYWALL_TEXT = '购买后可查看完整报告'
 
@@ -16,9 +18,13 @@ export function storeBirth(date = '1990-08-25', extra: Record<string, unknown> =
   setStorageSync(BASE_VANTOR_INFO_KEY, { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: '', otherAnimal: '', ...extra })
 }
 
-/** Signs in, buys a report of `code` for `date` by balance and caches its inputs as the order list does; returns the order number. */
-export async function paidOrder(code: ReportCode, date = '1990-08-25'): Promise<string> {
+/**
+ * Signs in, buys a report of `code` for `date` (and the second person of `other`) by balance and
+ * caches its inputs as the order list does; returns the order number.
+ */
+export async function paidOrder(code: ReportCode, date = '1990-08-25', other: Partial<Pick<BaseVantorInfo, 'otherDateStr' | 'otherAnimal'>> = {}): Promise<string> {
   signIn()
+  const record: BaseVantorInfo = { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: '', otherAnimal: '', ...other }
   const res = await vantorApi.vantorOrderCreate({
     pay_type: 'yue',
     type: '1',
@@ -27,16 +33,26 @@ export async function paidOrder(code: ReportCode, date = '1990-08-25'): Promise<
     pay_price: reportPrices[code],
     useIntegral: false,
     is_twins: 0,
-    birthday: date,
+    birthday: record.myDateStr,
     parent_birthday: '',
-    other_birthday: '',
+    other_birthday: record.otherDateStr,
     real_name: '',
-    animal: '马',
-    other_animal: '',
+    animal: record.animal,
+    other_animal: record.otherAnimal,
     dna_number: '',
     cichang_date: '',
   })
   const id = res.data.result!.orderId!
-  $Cache.set(id, { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: '', otherAnimal: '' }, ORDER_INPUT_SECONDS)
+  $Cache.set(id, record, ORDER_INPUT_SECONDS)
   return id
+}
+
+/** Taps the date box inside `[data-testid=box]` and confirms the solar day y-m-d in the picker. */
+export async function pickDate(s: OpenedScreen, box: string, y: number, m: number, d: number): Promise<void> {
+  await s.top().find(`[data-testid="${box}"] button`).trigger('click')
+  await s.settle()
+  const p = s.top().findComponent({ name: 'BetterCalendar' })
+  p.vm.setPicker([y - 1900, m - 1, d - 1, 0, 0], 'solar')
+  p.vm.confirmFun()
+  await s.settle()
 }

@@ -69,14 +69,18 @@ export function useReportFlow(opts: ReportFlowOptions) {
   const fetching = ref(false)
   const gated = opts.gateKey ?? ((id: string) => id)
 
-  /** Requests the texts; resolves with the answer, or null after a refusal (the paywall is then up). */
-  async function fetchDetail<T>(send: (base: DetailBase) => Promise<ApiResponse<T>>): Promise<T | null> {
+  /**
+   * Requests the texts; resolves with the answer, or null after a refusal (the paywall is then up).
+   * An answer that `complete` rejects counts as a refusal.
+   */
+  async function fetchDetail<T>(send: (base: DetailBase) => Promise<ApiResponse<T>>, complete?: (data: T) => boolean): Promise<T | null> {
     if (fetching.value || gate.value !== 'ready') return null
     fetching.value = true
     const code = opts.code()
     showLoading({ title: '加载中' })
     try {
       const res = await send({ order_id: orderId.value, vantor_type: code })
+      if (complete && !complete(res.data)) throw new Error('incomplete answer')
       hideLoading()
       showDetail.value = true
       return res.data
@@ -133,6 +137,8 @@ export interface ChartReportOptions<F, T, A> {
   send: (data: F & DetailBase) => Promise<ApiResponse<T>>
   /** @default true */
   fetchOnOrder?: boolean
+  /** Whether a successful answer holds the texts the screen shows; one that does not counts as a refusal. */
+  complete?: (answer: T) => boolean
 }
 
 /**
@@ -155,7 +161,7 @@ export function useChartReport<F, T, A = never>(opts: ChartReportOptions<F, T, A
   async function fetch(arg?: A): Promise<T | null> {
     const c = chart.value
     if (!c) return null
-    const data = await flow.fetchDetail((base) => opts.send({ ...opts.fields(c, arg), ...base }))
+    const data = await flow.fetchDetail((base) => opts.send({ ...opts.fields(c, arg), ...base }), opts.complete)
     if (data !== null) answer.value = data
     return data
   }

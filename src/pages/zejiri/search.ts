@@ -2,7 +2,7 @@
  * The auspicious-day search: the activity groups of the finder, the activity explanations, and the
  * list of days in a range whose suitable (or unsuitable) activities hold one activity.
  */
-import { addDays, addMonths, compareSolarDays, daysBetween, formatSolarDay, getAuspiciousDayFacts, type SolarDay } from '@/services/lunar'
+import { addMonths, compareSolarDays, daysBetween, findAuspiciousDays, formatSolarDay, getAuspiciousDayFacts, type AuspiciousRowFacts, type SolarDay } from '@/services/lunar'
 import { padZero } from '@/services/util'
 
 /** Direction of the search: 1 suitable ("宜"), 0 unsuitable ("忌"). */
@@ -125,7 +125,10 @@ export function activityIntro(action: string): string {
 
 /** The row of one day as the list shows it, counted from `today`. */
 export function buildRow(d: SolarDay, today: SolarDay): AuspiciousDayRow {
-  const f = getAuspiciousDayFacts(d)
+  return rowOf(d, getAuspiciousDayFacts(d), daysBetween(today, d))
+}
+
+function rowOf(d: SolarDay, f: AuspiciousRowFacts, num: number): AuspiciousDayRow {
   return {
     ymd: formatSolarDay(d),
     solarYear: d.year,
@@ -142,7 +145,7 @@ export function buildRow(d: SolarDay, today: SolarDay): AuspiciousDayRow {
     zhishen: f.zhishen,
     shiershen: f.shiershen,
     xingxiu: f.xingxiu,
-    num: daysBetween(today, d),
+    num,
   }
 }
 
@@ -159,17 +162,10 @@ export interface SearchQuery {
 /** Every day of the range, in date order, whose suitable (type 1) or unsuitable (type 0) activities hold `action`. */
 export function searchDays(q: SearchQuery): AuspiciousDayRow[] {
   if (q.type !== 0 && q.type !== 1) return []
-  const n = daysBetween(q.range.start, q.range.end)
-  const rows: AuspiciousDayRow[] = []
-  for (let i = 0; i <= n; i++) {
-    const d = addDays(q.range.start, i)
-    const f = getAuspiciousDayFacts(d)
-    const list = q.type === 1 ? f.yi : f.ji
-    if (!list.includes(q.action)) continue
-    if (q.onlyWeekend && f.week !== '六' && f.week !== '日') continue
-    rows.push(buildRow(d, q.today))
-  }
-  return rows
+  const days = daysBetween(q.range.start, q.range.end) + 1
+  if (days <= 0) return []
+  const fromToday = daysBetween(q.today, q.range.start)
+  return findAuspiciousDays({ start: q.range.start, days, type: q.type, action: q.action, weekendOnly: q.onlyWeekend }).map((m) => rowOf(m.day, m.facts, fromToday + m.offset))
 }
 
 /** The default range: today to the same day three calendar months later. */

@@ -146,6 +146,30 @@ describe('page stack', () => {
     expect(visibleText(wrapper)).toBe('a:0')
   })
 
+  it.each([
+    ['a tab opened first', '/pages/index/index', [], ['pages/index/index']],
+    ['after a tab switch', '/pages/index/index', ['tab:/pages/huangli/index'], ['pages/huangli/index']],
+    ['after a relaunch at a tab', '/pages/guide/index', ['relaunch:/pages/index/index'], ['pages/index/index']],
+    ['a screen opened by link', '/pages/users/aboutus/index', [], ['pages/index/index']],
+    ['two screens deep, back twice at once', '/pages/index/index', ['push:/pages/users/aboutus/index'], ['pages/index/index'], -3],
+  ])('browser back from the bottom screen stays in the app: %s', async (_what, first, steps, after, go = -1) => {
+    const { history } = await boot(first)
+    for (const step of steps) {
+      const [kind, url] = step.split(/:(.*)/)
+      if (kind === 'tab') await switchTab(url)
+      else if (kind === 'relaunch') await reLaunch(url)
+      else await navigateTo(url)
+    }
+    history.raw.go(go)
+    await flushPromises()
+    expect(stackEntries().map((e) => e.route)).toEqual(after)
+    // The app's address is on top again, with its floor beneath: a second back stays as well.
+    expect(history.location).toBe('/' + after[0])
+    history.raw.go(-1)
+    await flushPromises()
+    expect(stackEntries().map((e) => e.route)).toEqual(after)
+  })
+
   it('opens the entry screen for the bare address', async () => {
     await boot('/')
     expect(stackEntries().map((e) => e.route)).toEqual(['pages/guide/index'])
@@ -166,13 +190,35 @@ describe('native bars', () => {
   it('draws the title bar of mode N with its title, and a back arrow only above the first screen', async () => {
     const { wrapper } = await boot('/pages/users/aboutus/index')
     expect(wrapper.find('.native-title-bar .title').text()).toBe('关于我们')
-    expect(wrapper.find('.native-title-bar .back').exists()).toBe(false)
+    expect(wrapper.find('.native-title-bar .back:not(.home)').exists()).toBe(false)
     expect(document.title).toBe('关于我们')
     await navigateTo('/pages/users/privacy/index')
     await nextTick()
     const bars = wrapper.findAll('.native-title-bar')
     expect(bars[1].find('.title').text()).toBe('协议')
     expect(bars[1].find('.back').exists()).toBe(true)
+  })
+
+  it('a screen opened by link shows a home button that reaches the home tab', async () => {
+    const { wrapper } = await boot('/pages/tools/wannianli/index')
+    await wrapper.find('[data-testid="title-bar-home"]').trigger('click')
+    await flushPromises()
+    expect(stackEntries().map((e) => e.route)).toEqual(['pages/index/index'])
+    await navigateTo('/pages/users/aboutus/index')
+    await nextTick()
+    // Above the first screen the bar has its back arrow and no home button.
+    expect(wrapper.findAll('[data-testid="title-bar-home"]')).toHaveLength(0)
+  })
+
+  it.each([
+    ['its own title', '关于我们', '关于我们'],
+    ['an empty title', '', 'Tessarin'],
+    ['the loading stand-in', '加载中', 'Tessarin'],
+  ])('the browser tab shows %s as %j', async (_what, title, shown) => {
+    await boot('/pages/users/aboutus/index')
+    stackEntries()[0].bar.title = title
+    await nextTick()
+    expect(document.title).toBe(shown)
   })
 
   it('shows the tab bar on tab screens with badges by index, and switches tabs', async () => {

@@ -238,7 +238,10 @@ async function closeScreens(delta: number, moveHistory: boolean): Promise<void> 
   if (moveHistory) await history?.back(stack.length - keep)
 }
 
-/** Opens the first screen from a URL (deep link) or the entry screen. */
+/**
+ * Opens the first screen from a URL (deep link) or the entry screen. Its address goes into history
+ * twice: the entry beneath is the app's floor, so the browser's back never leaves the app.
+ */
 export function openInitial(url: string): void {
   let target: { row: RouteRow; query: Record<string, string>; fullPath: string }
   try {
@@ -249,20 +252,29 @@ export function openInitial(url: string): void {
   const entry = target.row.tab ? tabEntry(target.row, target.fullPath, target.query) : createEntry(target.row, target.query, target.fullPath)
   setStack([entry], [])
   history?.replace(target.fullPath)
+  history?.push(target.fullPath)
+}
+
+/**
+ * The browser went back onto the app's floor (or further, into an earlier visit): the app stays,
+ * its bottom screen's entry goes back on top of the floor, and Back acts as on the bottom screen.
+ */
+async function backOntoFloor(h: NavHistory): Promise<void> {
+  const stack = state.stack
+  if (stack.length > 1) setStack(stack.slice(0, 1), stack.slice(1).filter((e) => !e.row.tab))
+  const bottom = state.stack[0]
+  if (!bottom) return
+  h.push(bottom.fullPath)
+  if (!bottom.row.quit) await reLaunch('/' + TAB_BAR.list[0].pagePath)
 }
 
 /** Connects the stack to a history; the browser's back closes screens. */
 export function attachHistory(h: NavHistory | null): void {
   history = h
-  h?.listen((delta, location) => {
+  h?.listen((delta) => {
     if (delta < 0 && state.stack.length > -delta) void closeScreens(-delta, false)
-    else if (delta < 0) {
-      // Back past the first screen of this visit (after a reload): open what the address now names.
-      const closed = liveEntries()
-      state.tabs = new Map()
-      setStack([], closed)
-      openInitial(location)
-    } else if (delta > 0) {
+    else if (delta < 0) void backOntoFloor(h)
+    else if (delta > 0) {
       // Forward to a screen that was closed: it no longer exists, so stay where we are.
       void h.back(delta)
     }

@@ -79,6 +79,20 @@ describe('vantorApi against the demo backend', () => {
     await expect(vantorApi.getJiankangDetail({ params: forged, order_id: health, vantor_type: 'wuxingjiankang' })).rejects.toBe('查询内容与订单不符')
   })
 
+  it('binds the pair numbers to both dates of the order', async () => {
+    signIn()
+    const pair = { other_birthday: '1987-12-29', other_animal: '兔' }
+    const fuqi = await buy({ vantor_type: 'fuqi', pay_price: '19.90', ...pair })
+    const asked = { fuqi_id: 1, aiqingguan_man_id: 7, aiqingguan_woman_id: 3, xiangchu_id: '73', order_id: fuqi, vantor_type: 'fuqi' as const }
+    await expect(vantorApi.getFuqiDetail(asked)).resolves.toBeTruthy()
+    // The two numbers swapped, or a partner number other than the order's partner date gives.
+    for (const forged of [{ aiqingguan_man_id: 3, aiqingguan_woman_id: 7, xiangchu_id: '37' }, { aiqingguan_woman_id: 4, fuqi_id: 2, xiangchu_id: '74' }])
+      await expect(vantorApi.getFuqiDetail({ ...asked, ...forged })).rejects.toBe('查询内容与订单不符')
+    const gudong = await buy({ vantor_type: 'gudong', pay_price: '19.90', ...pair })
+    await expect(vantorApi.getGudongHezuoDetail({ zuhe_id: 1, hezuo_id: '73', order_id: gudong, vantor_type: 'gudong' })).resolves.toBeTruthy()
+    await expect(vantorApi.getGudongHezuoDetail({ zuhe_id: 1, hezuo_id: '37', order_id: gudong, vantor_type: 'gudong' })).rejects.toBe('查询内容与订单不符')
+  })
+
   it('prices on the server: points come off, a claimed price that differs is refused', async () => {
     signIn()
     const computed = await vantorApi.vantorOrderComputed({ useIntegral: 1, vantorType: 'zhuxingge' })

@@ -1,8 +1,8 @@
-import { BAD_PATH_INPUT } from './path'
 import { describe, expect, it } from 'vitest'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { LOGIN_ROUTE } from '../loginService'
+import { BAD_PATH_INPUT } from './path'
 import { toolsApi } from './tools'
 
 type Call = () => Promise<unknown>
@@ -107,6 +107,9 @@ describe('toolsApi', () => {
     ['reminder delete', () => toolsApi.delRemind('1/../../user/delete')],
     ['dream', () => toolsApi.getDreamDetail('4?x=1')],
     ['lantern', () => toolsApi.getFlyinglanternWishInfo('..')],
+    ['lamp', () => toolsApi.getPraylightInfo('1/../2')],
+    ['lamp-user', () => toolsApi.getPraylightUserInfo('%2e%2e')],
+    ['wish-form', () => toolsApi.updatePraylightUserInfo('1.5', { nickname: 'a', phone: 'b', birthday: 'c', wish: 'd', is_square: 1 })],
   ])('refuses a %s id that is not a whole number and sends nothing', async (_, call) => {
     signIn()
     const seen = recordRequests()

@@ -4,6 +4,24 @@
  * lanterns). Each operation sends one request with a fixed method and path and hands back the
  * client's result untouched. An id in a path goes in as a whole number only (`idPath`);
  * anything else is refused before a request.
+ *
+ * Prayer lamps (login: all but the three lamp-kind reads):
+ *   getPraylightList             GET  tools/get_praylight_list                    no login
+ *   getPraylightInfo             GET  tools/get_praylight_info/{lamp id}          no login
+ *   getRecommendPraylightList    GET  tools/get_recommend_praylight_list          no login
+ *   getPraylightUserList         GET  tools/praylight/get_lightuser_list          login
+ *   getPraylightUserInfo         GET  tools/praylight/get_lightuser_info/{id}     login
+ *   updatePraylightUserInfo      POST tools/praylight/update_lightuser_info/{id}  login
+ *   praylightLightUp             POST tools/praylight/light_up                    login
+ *   praylightLightUpPayAPi       POST tools/praylight/light_up_pay                login
+ *   praylightPromise             POST tools/praylight/promise                     login
+ *   praylightPromiseDonation     POST tools/praylight/promise_donation            login
+ *   getPraylightPromisePrices    GET  tools/praylight/get_promise_prices          login
+ *   praylightHelpPray            POST tools/praylight/help_pray                   login
+ * The backend must price a lamp order itself from `light_price_id` (per-day price × its day count)
+ * and a donation from its own list of vow prices: the `price` a request carries is the phone's
+ * display only and is never charged. An order binds the user, the lamp, the option and (for oil)
+ * the user's own lamp record; paying it is allowed once, by its owner. One prayer per lamp and user.
  */
 import { http, type ApiResponse, type PagedList } from '../http'
 import { guardPath, idPath } from './path'

@@ -1,4 +1,4 @@
-import { Lunar, Solar, Tao, type LunarTime } from './library'
+import { dayJi, dayYi, Lunar, Solar, Tao, type LunarTime } from './library'
 import { assertSolarDay } from './solarDay'
 import type { DayAlmanac, DoubleHour, DoubleHourDetail, LunarDate, SolarDay } from './types'
 
@@ -57,8 +57,8 @@ export function getDayAlmanac(d: SolarDay): DayAlmanac {
     ganzhiMonth: l.getMonthInGanZhi(),
     ganzhiDay: l.getDayInGanZhi(),
     shengxiao: l.getYearShengXiao(),
-    yi: l.getDayYi(),
-    ji: l.getDayJi(),
+    yi: dayYi(l),
+    ji: dayJi(l),
     taoYear: tao.getYearInChinese(),
     taoYearNumber: tao.getYear(),
     lunarDetail: {

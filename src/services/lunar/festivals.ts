@@ -2,7 +2,7 @@
  * Festivals, solar terms and the statutory holiday table: the day facts of the perpetual
  * calendar and the festival screens.
  */
-import { HolidayUtil, Lunar, Solar } from './library'
+import { dayJi, dayYi, HolidayUtil, Lunar, Solar } from './library'
 import { assertSolarDay } from './solarDay'
 import type { SolarDay } from './types'
 
@@ -105,8 +105,8 @@ export function getCalendarDayFacts(d: SolarDay): CalendarDayFacts {
     festivals: festivalsOf(l),
     jieqi: l.getJieQi(),
     shujiu: l.getShuJiu()?.toFullString() ?? '',
-    yi: l.getDayYi(),
-    ji: l.getDayJi(),
+    yi: dayYi(l),
+    ji: dayJi(l),
     holiday: getHoliday(d),
   }
 }

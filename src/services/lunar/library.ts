@@ -38,3 +38,31 @@ export function setLunarYearMemo(on: boolean): void {
   LunarYear.fromYear = on ? memoFromYear : libraryFromYear
   if (!on) years.clear()
 }
+
+/**
+ * A day's activities depend on its month's and day's stem-branch only (60 × 60 pairs at most);
+ * the library parses its table on every call, so each pair's answer is kept. Callers get a copy.
+ */
+const activities = new Map<string, { yi: string[]; ji: string[] }>()
+
+function activitiesOf(l: Lunar): { yi: string[]; ji: string[] } {
+  const month = l.getMonthInGanZhi()
+  const day = l.getDayInGanZhi()
+  const key = month + day
+  let a = activities.get(key)
+  if (!a) {
+    a = { yi: LunarUtil.getDayYi(month, day), ji: LunarUtil.getDayJi(month, day) }
+    activities.set(key, a)
+  }
+  return a
+}
+
+/** The day's suitable activities, as `Lunar.getDayYi()` gives them. */
+export function dayYi(l: Lunar): string[] {
+  return [...activitiesOf(l).yi]
+}
+
+/** The day's unsuitable activities, as `Lunar.getDayJi()` gives them. */
+export function dayJi(l: Lunar): string[] {
+  return [...activitiesOf(l).ji]
+}

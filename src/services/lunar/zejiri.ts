@@ -1,10 +1,10 @@
 /** Calendar facts of the auspicious-day search: month steps, day distances and a light day record. */
-import { Solar } from './library'
+import { dayJi, dayYi, Solar, type Lunar } from './library'
 import { assertSolarDay } from './solarDay'
 import type { SolarDay } from './types'
 
-/** What the auspicious-day search reads of one solar day. */
-export interface AuspiciousDayFacts {
+/** What an auspicious-day row shows of one solar day. */
+export interface AuspiciousRowFacts {
   /** weekday as one Chinese character, "日" for Sunday */
   week: string
   lunarYearGanZhi: string
@@ -22,6 +22,10 @@ export interface AuspiciousDayFacts {
   shiershen: string
   /** mansion + luminary + animal joined, e.g. "翼火蛇" */
   xingxiu: string
+}
+
+/** What the auspicious-day search reads of one solar day. */
+export interface AuspiciousDayFacts extends AuspiciousRowFacts {
   /** suitable activities in the calendar's order */
   yi: string[]
   /** unsuitable activities in the calendar's order */
@@ -47,10 +51,7 @@ export function daysBetween(a: SolarDay, b: SolarDay): number {
   return solarOf(b).subtract(solarOf(a))
 }
 
-/** The almanac facts of one day that an auspicious-day row shows and filters on. */
-export function getAuspiciousDayFacts(d: SolarDay): AuspiciousDayFacts {
-  const s = solarOf(d)
-  const l = s.getLunar()
+function rowFactsOf(s: Solar, l: Lunar): AuspiciousRowFacts {
   return {
     week: s.getWeekInChinese(),
     lunarYearGanZhi: l.getYearInGanZhi(),
@@ -62,7 +63,36 @@ export function getAuspiciousDayFacts(d: SolarDay): AuspiciousDayFacts {
     zhishen: l.getDayTianShen(),
     shiershen: l.getZhiXing(),
     xingxiu: l.getXiu() + l.getZheng() + l.getAnimal(),
-    yi: l.getDayYi(),
-    ji: l.getDayJi(),
   }
+}
+
+/** The almanac facts of one day that an auspicious-day row shows and filters on. */
+export function getAuspiciousDayFacts(d: SolarDay): AuspiciousDayFacts {
+  const s = solarOf(d)
+  const l = s.getLunar()
+  return { ...rowFactsOf(s, l), yi: dayYi(l), ji: dayJi(l) }
+}
+
+/** A day that answers an auspicious-day search, `offset` days after the start. */
+export interface AuspiciousDayMatch {
+  day: SolarDay
+  offset: number
+  facts: AuspiciousRowFacts
+}
+
+/**
+ * The days from `start` on, `days` of them, whose suitable (`type` 1) or unsuitable (0) activities
+ * hold `action`; `weekendOnly` keeps Saturdays and Sundays. Each day's lunar record is built once,
+ * and the row facts only for the days that match.
+ */
+export function findAuspiciousDays(q: { start: SolarDay; days: number; type: 0 | 1; action: string; weekendOnly: boolean }): AuspiciousDayMatch[] {
+  const found: AuspiciousDayMatch[] = []
+  let s = solarOf(q.start)
+  for (let i = 0; i < q.days; i++, s = s.next(1)) {
+    if (q.weekendOnly && s.getWeek() !== 0 && s.getWeek() !== 6) continue
+    const l = s.getLunar()
+    if (!(q.type === 1 ? dayYi(l) : dayJi(l)).includes(q.action)) continue
+    found.push({ day: dayOf(s), offset: i, facts: rowFactsOf(s, l) })
+  }
+  return found
 }

@@ -13,7 +13,7 @@ import { setStorageSync } from '@/platform/storage'
 import { getSystemInfoSync } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { useAppStore } from '@/state/app'
-import { http, type ApiRejection, type ApiResponse } from '../http'
+import { http, isNoticeShown, type ApiRejection, type ApiResponse } from '../http'
 import { toLogin } from '../loginService'
 import { $h } from './money'
 import { PosterCanvas } from './poster'
@@ -98,10 +98,12 @@ function followUp(next: TipsFollowUp): Promise<void> {
 /**
  * Shows a toast and, once it has run its time, acts on the follow-up. The first argument is the
  * options record, a text, or a failed call's rejection. Never fails: a follow-up that cannot be
- * carried out leaves the user where they are.
+ * carried out leaves the user where they are. The rejection of a call the client has answered with
+ * a modal (`isNoticeShown`) does nothing at all: the modal is the message and decides where to go.
  */
 export function Tips(opts: TipsOptions | ApiRejection | MessageRecord, next?: TipsFollowUp): void {
   const options: TipsOptions = isTipsOptions(opts) ? opts : { title: opts }
+  if (isNoticeShown(options.title)) return
   const text = messageText(options.title)
   const shown = text ? showToast({ title: text, icon: options.icon === 'success' ? 'success' : 'none', duration: TIPS_DURATION }) : Promise.resolve()
   if (options.success) {

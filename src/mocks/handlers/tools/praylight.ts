@@ -1,6 +1,6 @@
 /**
- * Prayer lamps of the demo backend: the lamp hall, lamp orders and their payment (balance only
- * in the demo), the lit lamps of each user, vows, donations and the wish square. Prices are the
+ * Prayer lamps of the demo backend: the lamp hall, lamp orders and their payment (through the
+ * demo's one pay rule), the lit lamps of each user, vows, donations and the wish square. Prices are the
  * server's: what an order request says it costs is not taken on trust.
  */
 import { http } from 'msw'
@@ -9,7 +9,7 @@ import { $h } from '@/services/util/money'
 import { defineState } from '../../db'
 import { payAnswer } from '../../payment'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../../reply'
-import { lamps, vowPrices } from '../../seed/tools'
+import { lamps, squareLampSeed, vowPrices } from '../../seed/tools'
 
 interface StoredLampUser extends Omit<LampUserRecord, 'is_helped' | 'light'> {
   uid: number
@@ -22,17 +22,39 @@ interface LampOrder {
   order_id: string
   uid: number
   kind: OrderKind
-  price: number
+  /** What the order costs, as the server priced it ("48.00"). */
+  price: string
   light_id: number
   day_num: number
   light_user_id: number
   paid: boolean
 }
 
+/** The square's lamps of user 2, so that the demo square is not empty. */
+function seedLightUsers(): StoredLampUser[] {
+  return squareLampSeed.map((r, i) => ({
+    id: i + 1,
+    uid: 2,
+    light_id: r.light_id,
+    status: 1,
+    nickname: r.nickname,
+    phone: '',
+    birthday: '',
+    wish: r.wish,
+    is_square: 1,
+    is_promise: 0,
+    lighted_day_num: 1,
+    surplus_day_num: r.days - 1,
+    lightup_day_num: r.days,
+    helped_num: r.helped,
+    helpedBy: new Set<number>(),
+  }))
+}
+
 const praylight = defineState(() => ({
-  lightUsers: [] as StoredLampUser[],
+  lightUsers: seedLightUsers(),
   orders: new Map<string, LampOrder>(),
-  nextLightUserId: 1,
+  nextLightUserId: squareLampSeed.length + 1,
   nextOrder: 1,
 }))
 
@@ -105,6 +127,19 @@ function fulfil(order: LampOrder): number {
   return order.light_user_id
 }
 
+function isSameAmount(a: string, b: string | number): boolean {
+  try {
+    return $h.Sub(a, b) === 0
+  } catch {
+    return false
+  }
+}
+
+/** The pay answer's `order_type`: 2 a vow donation, 1 added oil, 0 a new lamp. */
+function orderTypeOf(order: LampOrder): number {
+  return order.kind === 'donation' ? 2 : order.kind === 'oil' ? 1 : 0
+}
+
 export const praylightHandlers = [
   http.get(api('tools/get_praylight_list'), () => {
     const list = lamps.map(hallRow)
@@ -162,7 +197,7 @@ export const praylightHandlers = [
     const order = newOrder({
       uid: user.uid,
       kind: oil ? 'oil' : 'light',
-      price: $h.Mul(option.price, option.day_num),
+      price: $h.Mul(option.price, option.day_num).toFixed(2),
       light_id: l.id,
       day_num: option.day_num,
       light_user_id: lightUser?.id ?? 0,
@@ -186,9 +221,10 @@ export const praylightHandlers = [
     const b = await body(request)
     const r = ownLamp(user.uid, b.light_user_id)
     if (!r) return fail('点灯记录不存在')
-    const price = vowPrices.find((p) => Number(p.price) === Number(b.price))
+    // The amount must be one of the server's own vow prices.
+    const price = typeof b.price === 'string' || typeof b.price === 'number' ? vowPrices.find((p) => isSameAmount(p.price, b.price as string | number)) : undefined
     if (!price) return fail('请选择还愿金额')
-    const order = newOrder({ uid: user.uid, kind: 'donation', price: Number(price.price), light_id: r.light_id, day_num: 0, light_user_id: r.id })
+    const order = newOrder({ uid: user.uid, kind: 'donation', price: price.price, light_id: r.light_id, day_num: 0, light_user_id: r.id })
     return ok({ order_id: order.order_id }, '下单成功')
   }),
   http.post(api('tools/praylight/help_pray'), async ({ request }) => {
@@ -208,14 +244,13 @@ export const praylightHandlers = [
     const b = await body(request)
     const order = lampOrderOf(user.uid, b.uni)
     if (!order) return fail('订单不存在')
-    const orderType = order.kind === 'donation' ? 2 : order.kind === 'oil' ? 1 : 0
-    const result = () => ({ order_id: order.order_id, light_user_id: order.light_user_id, order_type: orderType })
+    const result = () => ({ order_id: order.order_id, light_user_id: order.light_user_id, order_type: orderTypeOf(order) })
     return payAnswer({
       request,
       user,
       body: b,
       paid: order.paid,
-      amount: String(order.price),
+      amount: order.price,
       kind: 'praylight',
       settle() {
         order.paid = true

@@ -6,34 +6,81 @@
  */
 import { defineAsyncComponent, type Component } from 'vue'
 import type { HeaderName } from '../homePage'
-import articleList from './articleList.vue'
-import blankPage from './blankPage.vue'
-import community from './community.vue'
-import customerService from './customerService.vue'
-import follow from './follow.vue'
-import guide from './guide.vue'
-import headerSerch from './headerSerch.vue'
-import homeComb from './homeComb.vue'
-import hotspot from './hotspot.vue'
-import menus from './menus.vue'
-import news from './news.vue'
 import pictureCube from './pictureCube.vue'
-import richText from './richText.vue'
-import signIn from './signIn.vue'
-import swiperBg from './swiperBg.vue'
-import swipers from './swipers.vue'
 import tabNav from './tabNav.vue'
-import titles from './titles.vue'
-import userInfor from './userInfor.vue'
-import videos from './videos.vue'
-import coupon from './store/coupon.vue'
-import newVip from './store/newVip.vue'
-import { bargain, combination, goodList, pointsMall, presale, promotionList, ranking, seckill } from './store/activityBlocks'
 
-// The calendar blocks bring the lunar calendar with them: loaded on demand, outside the home screen's chunk.
-const homeCalendar = defineAsyncComponent(() => import('./homeCalendar.vue'))
-const historyOnToday = defineAsyncComponent(() => import('./historyOnToday.vue'))
-const homeJierijieqi = defineAsyncComponent(() => import('./homeJierijieqi.vue'))
+/** A widget that lives in a chunk of its own. */
+interface Loader {
+  chunk: () => Promise<Component>
+}
+
+const loaded = new Map<Loader, Component>()
+const placeholders = new Map<Loader, Component>()
+
+/** Fetches a widget's chunk once, keeping the widget for every later draw. */
+function load(loader: Loader): Promise<Component> {
+  return loader.chunk().then((c) => {
+    loaded.set(loader, c)
+    return c
+  })
+}
+
+/**
+ * Each widget is its own chunk, fetched when a layout names its block: a page pays only for the
+ * blocks it shows, and the HTML sanitiser comes with the first block that renders HTML. The
+ * calendar blocks bring the lunar calendar with them. Two small, common widgets stay in the
+ * screen's chunk.
+ */
+const chunk = (importer: () => Promise<{ default: Component }>): Loader => ({ chunk: () => importer().then((m) => m.default) })
+const activity: Loader = { chunk: () => import('./store/activityBlocks').then((m) => m.goodList) }
+
+const homeCalendar = chunk(() => import('./homeCalendar.vue'))
+const historyOnToday = chunk(() => import('./historyOnToday.vue'))
+const homeJierijieqi = chunk(() => import('./homeJierijieqi.vue'))
+const articleList = chunk(() => import('./articleList.vue'))
+const blankPage = chunk(() => import('./blankPage.vue'))
+const community = chunk(() => import('./community.vue'))
+const customerService = chunk(() => import('./customerService.vue'))
+const follow = chunk(() => import('./follow.vue'))
+const guide = chunk(() => import('./guide.vue'))
+const headerSerch = chunk(() => import('./headerSerch.vue'))
+const homeComb = chunk(() => import('./homeComb.vue'))
+const hotspot = chunk(() => import('./hotspot.vue'))
+const menus = chunk(() => import('./menus.vue'))
+const news = chunk(() => import('./news.vue'))
+const richText = chunk(() => import('./richText.vue'))
+const signIn = chunk(() => import('./signIn.vue'))
+const swiperBg = chunk(() => import('./swiperBg.vue'))
+const swipers = chunk(() => import('./swipers.vue'))
+const titles = chunk(() => import('./titles.vue'))
+const userInfor = chunk(() => import('./userInfor.vue'))
+const videos = chunk(() => import('./videos.vue'))
+const coupon = chunk(() => import('./store/coupon.vue'))
+const newVip = chunk(() => import('./store/newVip.vue'))
+// One widget draws every activity block, reading which one it is from the block's name.
+const [bargain, combination, goodList, pointsMall, presale, promotionList, ranking, seckill] = Array<Loader>(8).fill(activity)
+
+const isLoader = (w: Component | Loader | null): w is Loader => w !== null && typeof w === 'object' && 'chunk' in w
+
+/** The widget of a table entry: itself once its chunk is here, else one placeholder that fetches it and then draws it. */
+function widgetOf(w: Component | Loader | null): Component | null {
+  if (!isLoader(w)) return w
+  const loader = w
+  const ready = loaded.get(loader)
+  if (ready) return ready
+  let p = placeholders.get(loader)
+  if (!p) {
+    p = defineAsyncComponent(() => load(loader))
+    placeholders.set(loader, p)
+  }
+  return p
+}
+
+/** Fetches the chunks of every block widget; afterwards each draws in the same pass as its screen. */
+export function preloadBlockWidgets(): Promise<unknown> {
+  const loaders = new Set(Object.values(BLOCKS).flatMap((e) => (isLoader(e.widget) ? [e.widget] : [])))
+  return Promise.all([...loaders].map(load))
+}
 
 /** What a block widget may ask its host for, beyond `dataConfig`. */
 export type BlockExtra =
@@ -45,8 +92,8 @@ export type BlockExtra =
   | 'promotion'
 
 export interface BlockEntry {
-  /** The widget; null while it is not built. */
-  widget: Component | null
+  /** The widget or the loader of its chunk; null while it is not built. */
+  widget: Component | Loader | null
   /** Drawn in its header slot above the list, not in the list. */
   header?: true
   extra?: BlockExtra
@@ -91,6 +138,11 @@ export const BLOCKS: Readonly<Record<string, BlockEntry>> = Object.freeze({
   community: { widget: community },
 } satisfies Record<string, BlockEntry>)
 
+/** The widget a block name draws with, null when none; for hosts other than the home screen. */
+export function blockWidget(name: unknown): Component | null {
+  return widgetOf(entryOf(name)?.widget ?? null)
+}
+
 function entryOf(name: unknown): BlockEntry | undefined {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(BLOCKS, name) ? BLOCKS[name] : undefined
 }
@@ -98,12 +150,12 @@ function entryOf(name: unknown): BlockEntry | undefined {
 /** The widget of a block in the list; null for header blocks, unknown names and widgets not built yet. */
 export function listWidget(name: unknown): Component | null {
   const entry = entryOf(name)
-  return entry && !entry.header ? entry.widget : null
+  return entry && !entry.header ? widgetOf(entry.widget) : null
 }
 
 /** The widget of a header slot; null while it is not built. */
 export function headerWidget(name: HeaderName): Component | null {
-  return BLOCKS[name]?.widget ?? null
+  return widgetOf(BLOCKS[name]?.widget ?? null)
 }
 
 /** What a block in the list asks of its host, if anything. */

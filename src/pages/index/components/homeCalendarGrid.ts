@@ -1,61 +1,24 @@
 /**
- * The home calendar block's month grid: its own day cell (solar and lunar festivals kept apart,
- * one label per cell), the three-page carousel around the month on show, and the jumps. The
- * weeks and the page-step rule are the perpetual calendar's. Plain functions over immutable state.
+ * The home calendar block's month grid: its day cell (solar and lunar festivals kept apart), the
+ * three-page carousel around the month on show, and the jumps. The day facts, the label, the
+ * weeks, the kept pages and the page-step rule are the perpetual calendar's month-grid builder.
+ * Plain functions over immutable state.
  */
 import type { PickerPositions } from '@/components/BetterCalendar/dateInfo'
-import { formatSolarDay, getCalendarDayFacts, getTimeGanZhi, parseSolarDay, type SolarDay } from '@/services/lunar'
-import { carouselPages, lastDayOf, monthMove, monthPageOf, pageStep, weekOfMonth } from '@/pages/tools/wannianli/monthGrid'
+import { formatSolarDay, parseSolarDay, type SolarDay } from '@/services/lunar'
+import { carouselPages, gridDay, pageBuilder, placeDay, swipeTarget, type BuildContext, type CellPlacing, type GridDay, type GridPage } from '@/pages/tools/wannianli/monthGrid'
 import { padZero } from '@/services/util'
 
-export { WEEK_HEADS } from '@/pages/tools/wannianli/monthGrid'
+export { WEEK_HEADS, cellLabel } from '@/pages/tools/wannianli/monthGrid'
 
 /** One day of the home grid. */
-export interface HomeDayCell {
-  ymd: string
-  year: number
-  month: number
-  day: number
-  lunarMonth: string
-  lunarDay: string
-  yearGanZhi: string
-  monthGanZhi: string
-  dayGanZhi: string
-  yearShengXiao: string
-  /** today only: the current double hour + "时" */
-  timeGanZhi: string
-  xingzuo: string
-  /** solar festivals, then the other solar observances */
-  solarFestivals: string[]
-  /** lunar festivals, then the other lunar observances */
-  lunarFestivals: string[]
-  /** the first solar festival when shorter than 4 characters, else '' */
-  solarFestival: string
-  /** the first lunar festival when shorter than 4 characters, else '' */
-  lunarFestival: string
+export interface HomeDayCell extends GridDay, CellPlacing {
   /** the lunar day name */
   desc: string
-  /** lunar month name + "月" on the 1st of a lunar month, else '' */
-  m_desc: string
-  jieqi: string
-  isToday: boolean
-  isSelected: boolean
-  isHoliday: boolean
-  isRest: boolean
-  yi: string[]
-  ji: string[]
-  week_desc: string
-  shujiu: string
-  /** the day lies outside the month of its page */
-  outside: boolean
 }
 
 /** One carousel page. */
-export interface HomeMonthPage {
-  year: number
-  month: number
-  weeks: HomeDayCell[][]
-}
+export type HomeMonthPage = GridPage<HomeDayCell>
 
 /** The block's calendar state. */
 export interface HomeCalendarState {
@@ -69,7 +32,7 @@ export interface HomeCalendarState {
   monthList: HomeMonthPage[]
 }
 
-interface BuildContext {
+interface HomeBuildContext {
   today: SolarDay
   selectedYmd: string
   moment: Date
@@ -80,77 +43,37 @@ export function dateText(moment: Date = new Date()): string {
   return `${moment.getFullYear()}-${padZero(moment.getMonth() + 1)}-${padZero(moment.getDate())}`
 }
 
-const short = (names: string[]): string => (names.length > 0 && names[0].length < 4 ? names[0] : '')
-
-/** The one label of a cell and its colour: the term, a short lunar festival, a short solar festival, the lunar month on its 1st, else the lunar day. */
-export function cellLabel(c: Pick<HomeDayCell, 'jieqi' | 'lunarFestival' | 'solarFestival' | 'm_desc' | 'desc'>): { text: string; tone: 'theme' | 'solar' | 'plain' } {
-  if (c.jieqi) return { text: c.jieqi, tone: 'theme' }
-  if (c.lunarFestival) return { text: c.lunarFestival, tone: 'theme' }
-  if (c.solarFestival) return { text: c.solarFestival, tone: 'solar' }
-  if (c.m_desc) return { text: c.m_desc, tone: 'theme' }
-  return { text: c.desc, tone: 'plain' }
-}
-
 /** The tags of the almanac card: the term when there is one, else the lunar festivals. */
 export function cardTags(c: Pick<HomeDayCell, 'jieqi' | 'lunarFestivals'>): string[] {
   return c.jieqi ? [c.jieqi] : c.lunarFestivals
 }
 
+function homeDay(d: SolarDay, ctx: BuildContext, pageMonth = d.month): HomeDayCell {
+  const g = gridDay(d)
+  return { ...g, ...placeDay(d, ctx, pageMonth), desc: g.lunarDay }
+}
+
 /** Builds one day cell; `pageMonth` is the month of the page it sits on. */
-export function buildHomeDay(d: SolarDay, ctx: BuildContext, pageMonth = d.month): HomeDayCell {
-  const f = getCalendarDayFacts(d)
-  const ymd = formatSolarDay(d)
-  const isToday = ymd === formatSolarDay(ctx.today)
-  const solarFestivals = [...f.festivals.solar, ...f.festivals.solarOther]
-  const lunarFestivals = [...f.festivals.lunar, ...f.festivals.lunarOther]
-  const weekend = f.weekday === 0 || f.weekday === 6
-  return {
-    ymd,
-    year: d.year,
-    month: d.month,
-    day: d.day,
-    lunarMonth: f.lunarMonth,
-    lunarDay: f.lunarDay,
-    yearGanZhi: f.yearGanZhi,
-    monthGanZhi: f.monthGanZhi,
-    dayGanZhi: f.dayGanZhi,
-    yearShengXiao: f.yearShengXiao,
-    timeGanZhi: isToday ? getTimeGanZhi(ctx.moment) + '时' : '',
-    xingzuo: f.xingzuo,
-    solarFestivals,
-    lunarFestivals,
-    solarFestival: short(solarFestivals),
-    lunarFestival: short(lunarFestivals),
-    desc: f.lunarDay,
-    m_desc: f.lunarDayNumber === 1 ? f.lunarMonth + '月' : '',
-    jieqi: f.jieqi,
-    isToday,
-    isSelected: ymd === ctx.selectedYmd,
-    isHoliday: f.holiday !== null,
-    // Weekends are off unless the holiday table says otherwise.
-    isRest: f.holiday ? !f.holiday.work : weekend,
-    yi: f.yi,
-    ji: f.ji,
-    week_desc: `本月第${weekOfMonth(d)}周 周${f.weekdayName}`,
-    shujiu: f.shujiu,
-    outside: d.month !== pageMonth,
-  }
+export function buildHomeDay(d: SolarDay, ctx: HomeBuildContext, pageMonth = d.month): HomeDayCell {
+  return homeDay(d, gridCtx(ctx), pageMonth)
 }
 
-function render(year: number, month: number, offset: number, ctx: BuildContext): HomeMonthPage {
-  return monthPageOf(year, month, offset, (d, pageMonth) => buildHomeDay(d, ctx, pageMonth))
+const render = pageBuilder(homeDay)
+
+function gridCtx(ctx: HomeBuildContext): BuildContext {
+  return { today: ctx.today, selectedYmd: ctx.selectedYmd, now: ctx.moment }
 }
 
-function pagesAround(year: number, month: number, c: number, ctx: BuildContext): HomeMonthPage[] {
-  return carouselPages(c, (offset) => render(year, month, offset, ctx))
+function pagesAround(year: number, month: number, c: number, ctx: HomeBuildContext): HomeMonthPage[] {
+  return carouselPages(c, (offset) => render(year, month, offset, gridCtx(ctx)))
 }
 
-function samePages(year: number, month: number, ctx: BuildContext): HomeMonthPage[] {
-  const page = render(year, month, 0, ctx)
+function samePages(year: number, month: number, ctx: HomeBuildContext): HomeMonthPage[] {
+  const page = render(year, month, 0, gridCtx(ctx))
   return [page, page, page]
 }
 
-const ctxOf = (now: SolarDay, selected: SolarDay, moment: Date): BuildContext => ({ today: now, selectedYmd: formatSolarDay(selected), moment })
+const ctxOf = (now: SolarDay, selected: SolarDay, moment: Date): HomeBuildContext => ({ today: now, selectedYmd: formatSolarDay(selected), moment })
 
 /**
  * The state for a day (`init`): its month on the page on show `index`, the next month after it and
@@ -165,12 +88,9 @@ export function initHomeCalendar(date: string, index = 0, moment: Date = new Dat
 
 /** A swipe to page c: one month on; the month of today selects today, else a step forward the 1st and back the last day. */
 export function changeHomePage(s: HomeCalendarState, c: number, moment: Date = new Date()): HomeCalendarState {
-  const step = pageStep(s.index, c)
-  const { year, month } = monthMove(s.year, s.month, step)
-  const inToday = year === s.now.year && month === s.now.month
-  const sel: SolarDay = inToday ? s.now : { year, month, day: step > 0 ? 1 : lastDayOf(year, month) }
+  const sel = swipeTarget(s, s.now, c)
   const ctx = ctxOf(s.now, sel, moment)
-  return { ...s, year, month, index: c, selected: buildHomeDay(sel, ctx), monthList: pagesAround(year, month, c, ctx) }
+  return { ...s, year: sel.year, month: sel.month, index: c, selected: buildHomeDay(sel, ctx), monthList: pagesAround(sel.year, sel.month, c, ctx) }
 }
 
 /** A jump to a day (picker confirm, "今"): its month on all three pages, the day selected. */
@@ -185,6 +105,14 @@ export function selectHomeCell(s: HomeCalendarState, ymd: string, moment: Date =
   if (!d) return s
   const ctx = ctxOf(s.now, d, moment)
   return { ...s, selected: buildHomeDay(d, ctx), monthList: samePages(s.year, s.month, ctx) }
+}
+
+/** The same view built again from the calendar (after the holiday table gained a year). */
+export function rebuildHomeCalendar(s: HomeCalendarState, moment: Date = new Date()): HomeCalendarState {
+  const ctx = ctxOf(s.now, s.selected, moment)
+  const same = s.monthList.every((p) => p === s.monthList[0])
+  const monthList = same ? samePages(s.year, s.month, ctx) : pagesAround(s.year, s.month, s.index, ctx)
+  return { ...s, selected: buildHomeDay(s.selected, ctx), monthList }
 }
 
 /** The picker's wheel positions of a day (solar mode). */

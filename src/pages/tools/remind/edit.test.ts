@@ -5,7 +5,7 @@ import { present, type StoredReminder } from '@/mocks/handlers/tools/remind'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { navigateBack } from '@/platform/navigation'
 import { openScreen } from '@/test/screen'
-import { bodies, toastText, until } from './remindTesting'
+import { bodies, dialog, toastText, until } from './remindTesting'
 
 const base: StoredReminder = {
   id: 1, uid: 1, type: 0, content: '开会', remind_time: '2030-01-02 09:05', ahead: 3, repeats: 0, frequency: 1, is_important: 0, images: [], remark: '带电脑', is_lunar: 0, is_complete: 0,
@@ -113,5 +113,19 @@ describe('reminder edit', () => {
     await until(() => expect(toastText()).toBe('请设置时间'))
     expect((e.$('content').element as HTMLTextAreaElement).value).toBe('改过的')
     expect(e.s.routes()).toEqual(['pages/tools/remind/edit'])
+  })
+
+  it('a save answered with 410010 shows the notice alone and releases the save button', async () => {
+    server.use(mock.post('*/api/tools/remind/save', () => HttpResponse.json({ status: 410010, msg: '账号已被冻结', data: [] }), { once: true }))
+    const e = await open(0)
+    await e.$('submit').trigger('click')
+    await until(() => expect(dialog()?.message).toBe('账号已被冻结'))
+    // No toast repeats the notice.
+    expect(toastText()).not.toBe('账号已被冻结')
+    // The lock is off while the notice is up: a second tap sends a second save.
+    await e.$('submit').trigger('click')
+    await until(() => expect(e.saved()).toHaveLength(2))
+    dialog()?.confirm()
+    await until(() => expect(e.s.routes().at(-1)).toBe('pages/index/index'))
   })
 })

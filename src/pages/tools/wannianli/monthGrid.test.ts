@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { formatSolarDay } from '@/services/lunar'
+import { buildHomeDay, cellLabel } from '@/pages/index/components/homeCalendarGrid'
 import { backToday, buildDay, changePage, initCalendar, jumpTo, monthWeeks, pageStep, selectCell, type CalendarState } from './monthGrid'
 
 const NOW = new Date(2026, 4, 20, 10, 30) // 2026-05-20, a Wednesday, 巳 hour
@@ -48,12 +49,20 @@ describe('day cell', () => {
   it.each([
     ['2026-06-21', '夏至'], // term wins over 父亲节
     ['2026-10-01', '国庆节'], // short first festival
-    ['2026-11-09', '初一'], // lunar 1st, but its first festival has 5 characters
-    ['2026-12-09', '初一'],
+    ['2026-11-09', '寒衣节'], // lunar 1st: its short lunar festival, past the 5-character solar one
+    ['2026-12-09', '冬月'], // lunar 1st whose only festival is long: the month name
     ['2026-06-15', '五月'], // lunar 1st without festival
     ['2026-06-16', '初二'],
   ])('%s is labelled %s', (ymd, desc) => {
     expect(cell(ymd).desc).toBe(desc)
+  })
+
+  it('labels every day as the home calendar block does', () => {
+    const differ = monthWeeks(2026, 1)
+      .flat()
+      .concat(...Array.from({ length: 11 }, (_, i) => monthWeeks(2026, i + 2).flat()))
+      .filter((d) => buildDay(d, ctx).desc !== cellLabel(buildHomeDay(d, { today, selectedYmd: '', moment: NOW })).text)
+    expect(differ).toEqual([])
   })
 
   it('lists solar festivals before lunar ones and fills the card lines', () => {
@@ -99,6 +108,18 @@ describe('carousel', () => {
     s = changePage(s, 2, NOW)
     expect(s.selected.ymd).toBe('2026-04-30')
     expect(shown(s)).toEqual(['2026-5', '2026-3', '2026-4'])
+  })
+
+  it('hands out a kept page again while its month, selection and today stay, and builds it anew when they change', () => {
+    const s0 = initCalendar(NOW)
+    const there = changePage(s0, 1, NOW)
+    const back = changePage(there, 0, NOW)
+    expect(back.monthList[0]).toBe(s0.monthList[0])
+    expect(there.monthList[0]).not.toBe(s0.monthList[0])
+    expect(there.monthList[0].weeks.flat().filter((c) => c.isSelected).map((c) => c.ymd)).toEqual(['2026-06-01'])
+    const nextHour = initCalendar(new Date(2026, 4, 20, 11, 30))
+    expect(nextHour.monthList[0]).not.toBe(s0.monthList[0])
+    expect(nextHour.monthList[1]).toBe(s0.monthList[1])
   })
 
   it('advances three months over three forward swipes, 0 → 1 → 2 → 0', () => {

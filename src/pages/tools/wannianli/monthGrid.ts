@@ -2,7 +2,8 @@
  * The perpetual calendar's month grid: weeks of a month, the day cells and the three-page
  * carousel with its month-change rule. Plain functions over immutable state; the screen holds it.
  */
-import { addDays, formatSolarDay, getCalendarDayFacts, getTimeGanZhi, parseSolarDay, todaySolarDay, type SolarDay } from '@/services/lunar'
+import { formatSolarDay, getCalendarDayFacts, getTimeGanZhi, holidayTableVersion, parseSolarDay, todaySolarDay, type SolarDay } from '@/services/lunar'
+import { loadServerHolidays } from '@/services/serverHolidays'
 
 /** Week-day heads, Sunday first. */
 export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const
@@ -39,11 +40,7 @@ export interface CalendarDayCell {
 }
 
 /** One page of the carousel. */
-export interface MonthPage {
-  year: number
-  month: number
-  weeks: CalendarDayCell[][]
-}
+export type MonthPage = GridPage<CalendarDayCell>
 
 /** The calendar screen's state. */
 export interface CalendarState {
@@ -57,7 +54,7 @@ export interface CalendarState {
 }
 
 /** Where and when cells are built. */
-interface BuildContext {
+export interface BuildContext {
   today: SolarDay
   selectedYmd: string
   now: Date
@@ -83,17 +80,16 @@ function weekdayOf(d: SolarDay): number {
  * when there are fewer than six, the one week after the last.
  */
 export function monthWeeks(year: number, month: number): SolarDay[][] {
-  const first = { year, month, day: 1 }
-  const lead = weekdayOf(first)
+  const lead = weekdayOf({ year, month, day: 1 })
   const count = Math.ceil((lead + lastDayOf(year, month)) / 7)
   const rows = count < 6 ? count + 1 : count
-  let d = addDays(first, -lead)
   const weeks: SolarDay[][] = []
   for (let w = 0; w < rows; w++) {
     const week: SolarDay[] = []
     for (let i = 0; i < 7; i++) {
-      week.push(d)
-      d = addDays(d, 1)
+      // Local dates roll over month and year ends by themselves.
+      const t = new Date(year, month - 1, 1 - lead + w * 7 + i)
+      week.push({ year: t.getFullYear(), month: t.getMonth() + 1, day: t.getDate() })
     }
     weeks.push(week)
   }
@@ -106,38 +102,84 @@ export function weekOfMonth(d: SolarDay): number {
   return Math.ceil((d.day + offset) / 7)
 }
 
-/** The label under a day number: the term, a short first festival, the lunar month on its 1st, else the lunar day. */
-export function dayDesc(f: { jieqi: string; festivals: string[]; lunarDayNumber: number; lunarMonth: string; lunarDay: string }): string {
-  if (f.jieqi) return f.jieqi
-  if (f.festivals.length > 0) return f.festivals[0].length < 4 ? f.festivals[0] : f.lunarDay
-  if (f.lunarDayNumber === 1) return f.lunarMonth + '月'
-  return f.lunarDay
+/** The first name when shorter than 4 characters, else ''. */
+const short = (names: string[]): string => (names.length > 0 && names[0].length < 4 ? names[0] : '')
+
+/**
+ * The one label under a day number, in both month grids, and its colour: the term, a short lunar
+ * festival, a short solar festival, the lunar month on its 1st, else the lunar day.
+ */
+export function cellLabel(c: { jieqi: string; lunarFestival: string; solarFestival: string; m_desc: string; desc: string }): { text: string; tone: 'theme' | 'solar' | 'plain' } {
+  if (c.jieqi) return { text: c.jieqi, tone: 'theme' }
+  if (c.lunarFestival) return { text: c.lunarFestival, tone: 'theme' }
+  if (c.solarFestival) return { text: c.solarFestival, tone: 'solar' }
+  if (c.m_desc) return { text: c.m_desc, tone: 'theme' }
+  return { text: c.desc, tone: 'plain' }
 }
 
-/** Builds one day cell; `pageMonth` is the month of the page it sits on. */
-export function buildDay(d: SolarDay, ctx: BuildContext, pageMonth = d.month): CalendarDayCell {
-  const f = getCalendarDayFacts(d)
+/** What both month grids show of a day, whatever page, selection or hour it is drawn with. */
+export interface GridDay {
+  ymd: string
+  lunarMonth: string
+  lunarDay: string
+  yearGanZhi: string
+  monthGanZhi: string
+  dayGanZhi: string
+  yearShengXiao: string
+  xingzuo: string
+  /** solar festivals, then the other solar observances */
+  solarFestivals: string[]
+  /** lunar festivals, then the other lunar observances */
+  lunarFestivals: string[]
+  /** the first solar festival when shorter than 4 characters, else '' */
+  solarFestival: string
+  /** the first lunar festival when shorter than 4 characters, else '' */
+  lunarFestival: string
+  /** lunar month name + "月" on the 1st of a lunar month, else '' */
+  m_desc: string
+  jieqi: string
+  isHoliday: boolean
+  isRest: boolean
+  yi: string[]
+  ji: string[]
+  week_desc: string
+  shujiu: string
+}
+
+/** Days kept: a few months either side of the months on show. */
+const MAX_DAYS = 600
+const days = new Map<string, GridDay>()
+/** The holiday table the kept days were built from; kept days and pages of another are stale. */
+let builtWith = holidayTableVersion()
+
+/** The grid facts of a day, built once and kept (they depend on the day and the holiday table only). */
+export function gridDay(d: SolarDay): GridDay {
+  if (builtWith !== holidayTableVersion()) {
+    days.clear()
+    builtWith = holidayTableVersion()
+  }
   const ymd = formatSolarDay(d)
-  const isToday = ymd === formatSolarDay(ctx.today)
-  const festivals = [...f.festivals.solar, ...f.festivals.solarOther, ...f.festivals.lunar, ...f.festivals.lunarOther]
+  const kept = days.get(ymd)
+  if (kept) return kept
+  const f = getCalendarDayFacts(d)
+  const solarFestivals = [...f.festivals.solar, ...f.festivals.solarOther]
+  const lunarFestivals = [...f.festivals.lunar, ...f.festivals.lunarOther]
   const weekend = f.weekday === 0 || f.weekday === 6
-  return {
+  const day: GridDay = {
     ymd,
-    month: d.month,
-    day: d.day,
     lunarMonth: f.lunarMonth,
     lunarDay: f.lunarDay,
     yearGanZhi: f.yearGanZhi,
     monthGanZhi: f.monthGanZhi,
     dayGanZhi: f.dayGanZhi,
     yearShengXiao: f.yearShengXiao,
-    timeGanZhi: isToday ? getTimeGanZhi(ctx.now) + '时' : '',
     xingzuo: f.xingzuo,
-    festivals,
+    solarFestivals,
+    lunarFestivals,
+    solarFestival: short(solarFestivals),
+    lunarFestival: short(lunarFestivals),
+    m_desc: f.lunarDayNumber === 1 ? f.lunarMonth + '月' : '',
     jieqi: f.jieqi,
-    desc: dayDesc({ ...f, festivals }),
-    isToday,
-    isSelected: ymd === ctx.selectedYmd,
     isHoliday: f.holiday !== null,
     // Weekends are off unless the holiday table says otherwise.
     isRest: f.holiday ? !f.holiday.work : weekend,
@@ -145,14 +187,136 @@ export function buildDay(d: SolarDay, ctx: BuildContext, pageMonth = d.month): C
     ji: f.ji,
     week_desc: `本月第${weekOfMonth(d)}周 周${f.weekdayName}`,
     shujiu: f.shujiu,
+  }
+  if (days.size >= MAX_DAYS) days.delete(days.keys().next().value as string)
+  days.set(ymd, day)
+  return day
+}
+
+/**
+ * Builds, when the browser is idle, the day facts of the months one and two steps either side of
+ * a month: the pages the next swipe or jump brings, so that it only places kept days. Browsers
+ * without idle callbacks build them on the swipe.
+ */
+export function warmAround(year: number, month: number): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => void }).requestIdleCallback
+  if (!idle) return
+  // One month per idle slot, so no slot becomes a long task.
+  const steps = [1, -1, 2, -2]
+  const next = () => {
+    const step = steps.shift()
+    if (step === undefined) return
+    const m = monthMove(year, month, step)
+    monthWeeks(m.year, m.month).forEach((w) => w.forEach(gridDay))
+    idle(next)
+  }
+  // Never while the page is still loading: its first paint comes first.
+  if (typeof document === 'undefined' || document.readyState === 'complete') idle(next)
+  else window.addEventListener('load', () => idle(next), { once: true })
+}
+
+/** The parts of a cell that follow the page, today, the selection and the hour. */
+export interface CellPlacing {
+  year: number
+  month: number
+  day: number
+  /** today only: the current double hour + "时" */
+  timeGanZhi: string
+  isToday: boolean
+  isSelected: boolean
+  /** the day lies outside the month of its page */
+  outside: boolean
+}
+
+/** Places a day on a page of `pageMonth`. */
+export function placeDay(d: SolarDay, ctx: BuildContext, pageMonth = d.month): CellPlacing {
+  const ymd = formatSolarDay(d)
+  const isToday = ymd === formatSolarDay(ctx.today)
+  return {
+    year: d.year,
+    month: d.month,
+    day: d.day,
+    timeGanZhi: isToday ? getTimeGanZhi(ctx.now) + '时' : '',
+    isToday,
+    isSelected: ymd === ctx.selectedYmd,
     outside: d.month !== pageMonth,
   }
 }
 
-/** The page of the month `offset` months from year/month, each day drawn by `cell`. */
-export function monthPageOf<C>(year: number, month: number, offset: number, cell: (d: SolarDay, pageMonth: number) => C): { year: number; month: number; weeks: C[][] } {
-  const m = monthMove(year, month, offset)
-  return { ...m, weeks: monthWeeks(m.year, m.month).map((w) => w.map((d) => cell(d, m.month))) }
+/** Builds one day cell of the perpetual calendar; `pageMonth` is the month of the page it sits on. */
+export function buildDay(d: SolarDay, ctx: BuildContext, pageMonth = d.month): CalendarDayCell {
+  const g = gridDay(d)
+  const p = placeDay(d, ctx, pageMonth)
+  return {
+    ymd: g.ymd,
+    month: p.month,
+    day: p.day,
+    lunarMonth: g.lunarMonth,
+    lunarDay: g.lunarDay,
+    yearGanZhi: g.yearGanZhi,
+    monthGanZhi: g.monthGanZhi,
+    dayGanZhi: g.dayGanZhi,
+    yearShengXiao: g.yearShengXiao,
+    timeGanZhi: p.timeGanZhi,
+    xingzuo: g.xingzuo,
+    festivals: [...g.solarFestivals, ...g.lunarFestivals],
+    jieqi: g.jieqi,
+    desc: cellLabel({ ...g, desc: g.lunarDay }).text,
+    isToday: p.isToday,
+    isSelected: p.isSelected,
+    isHoliday: g.isHoliday,
+    isRest: g.isRest,
+    yi: g.yi,
+    ji: g.ji,
+    week_desc: g.week_desc,
+    shujiu: g.shujiu,
+    outside: p.outside,
+  }
+}
+
+/** A carousel page: a month's weeks of cells. */
+export interface GridPage<C> {
+  year: number
+  month: number
+  weeks: C[][]
+}
+
+/** Pages kept per grid: the three on show and those just swiped past. */
+const MAX_PAGES = 12
+
+/**
+ * The page builder of one grid. A built page is kept and handed out again while what it shows
+ * stays the same (the month, the selection and today on it, the hour of today), so a swipe
+ * builds only the month that became new and the pages whose highlight moved.
+ */
+export function pageBuilder<C>(cell: (d: SolarDay, ctx: BuildContext, pageMonth: number) => C): (year: number, month: number, offset: number, ctx: BuildContext) => GridPage<C> {
+  const pages = new Map<string, GridPage<C>>()
+  return (year, month, offset, ctx) => {
+    const m = monthMove(year, month, offset)
+    const weeks = monthWeeks(m.year, m.month)
+    const first = formatSolarDay(weeks[0][0])
+    const last = formatSolarDay(weeks[weeks.length - 1][6])
+    const on = (ymd: string) => ymd >= first && ymd <= last
+    const todayYmd = formatSolarDay(ctx.today)
+    const key = [m.year, m.month, on(ctx.selectedYmd) ? ctx.selectedYmd : '', on(todayYmd) ? todayYmd + getTimeGanZhi(ctx.now) : '', holidayTableVersion()].join('|')
+    const kept = pages.get(key)
+    if (kept) return kept
+    const page = { ...m, weeks: weeks.map((w) => w.map((d) => cell(d, ctx, m.month))) }
+    if (pages.size >= MAX_PAGES) pages.delete(pages.keys().next().value as string)
+    pages.set(key, page)
+    return page
+  }
+}
+
+/**
+ * Asks for the server's holidays of today's year (once per run) and calls `rebuild` when they
+ * changed the holiday table after this call: the grid on show was built without them.
+ */
+export function withServerHolidays(rebuild: () => void): void {
+  const before = holidayTableVersion()
+  void loadServerHolidays().then(() => {
+    if (holidayTableVersion() !== before) rebuild()
+  })
 }
 
 /** The three carousel pages around the page on show `c`: c holds this month, c + 1 the next, c + 2 the previous. */
@@ -164,10 +328,16 @@ export function carouselPages<P>(c: number, pageAt: (offset: number) => P): P[] 
   return pages
 }
 
-/** The page of the month `offset` months from year/month. */
-export function render(year: number, month: number, offset: number, ctx: BuildContext): MonthPage {
-  return monthPageOf(year, month, offset, (d, pageMonth) => buildDay(d, ctx, pageMonth))
+/** The day a swipe from page `from` to page `to` selects: the month moves by one; in today's month today, else a step forward the 1st and back the last day. */
+export function swipeTarget(s: { year: number; month: number; index: number }, today: SolarDay, to: number): SolarDay {
+  const step = pageStep(s.index, to)
+  const { year, month } = monthMove(s.year, s.month, step)
+  if (year === today.year && month === today.month) return today
+  return { year, month, day: step > 0 ? 1 : lastDayOf(year, month) }
 }
+
+/** The page of the month `offset` months from year/month. */
+export const render: (year: number, month: number, offset: number, ctx: BuildContext) => MonthPage = pageBuilder(buildDay)
 
 function pagesAround(year: number, month: number, c: number, ctx: BuildContext): MonthPage[] {
   return carouselPages(c, (offset) => render(year, month, offset, ctx))
@@ -204,12 +374,18 @@ export function pageStep(o: number, c: number): 1 | -1 {
 
 /** A swipe to page c: the month moves by one and the selection follows the rule of the new month. */
 export function changePage(s: CalendarState, c: number, now: Date = new Date()): CalendarState {
-  const step = pageStep(s.index, c)
-  const { year, month } = monthMove(s.year, s.month, step)
-  const inToday = year === s.today.year && month === s.today.month
-  const sel: SolarDay = inToday ? s.today : { year, month, day: step > 0 ? 1 : lastDayOf(year, month) }
+  const sel = swipeTarget(s, s.today, c)
   const ctx = ctxOf(s, sel, now)
-  return { ...s, year, month, index: c, selected: buildDay(sel, ctx), monthList: pagesAround(year, month, c, ctx) }
+  return { ...s, year: sel.year, month: sel.month, index: c, selected: buildDay(sel, ctx), monthList: pagesAround(sel.year, sel.month, c, ctx) }
+}
+
+/** The same view built again from the calendar (after the holiday table gained a year). */
+export function rebuildCalendar(s: CalendarState, now: Date = new Date()): CalendarState {
+  const selected = parseSolarDay(s.selected.ymd) ?? s.today
+  const ctx = ctxOf(s, selected, now)
+  const same = s.monthList.every((p) => p === s.monthList[0])
+  const monthList = same ? samePages(s.year, s.month, ctx) : pagesAround(s.year, s.month, s.index, ctx)
+  return { ...s, selected: buildDay(selected, ctx), monthList }
 }
 
 /** A jump to a day (picker confirm): its month on all three pages, the day selected. */

@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { openScreen, type OpenedScreen } from '@/test/screen'
 import { recordRequests, signIn } from '@/mocks/testing'
+import { pickDate } from '../reportTesting'
 
 vi.mock('@/platform/ui', async (original) => {
   const real = await original<typeof import('@/platform/ui')>()
@@ -18,16 +19,6 @@ const stored = () => getStorageSync<Record<string, unknown>>('baseVantorInfo')
 const modalTexts = () => vi.mocked(showModal).mock.calls.map(([o]) => [o.title, o.content, o.showCancel])
 const picker = (s: OpenedScreen) => s.app.findAll('.page-host').at(-1)!.findComponent({ name: 'BetterCalendar' })
 
-/** Taps a date box and confirms the solar day y-m-d in the picker. */
-async function pick(s: OpenedScreen, box: string, y: number, m: number, d: number) {
-  await s.top().find(`[data-testid="${box}"] button`).trigger('click')
-  await s.settle()
-  const p = s.top().findComponent({ name: 'BetterCalendar' })
-  p.vm.setPicker([y - 1900, m - 1, d - 1, 0, 0], 'solar')
-  p.vm.confirmFun()
-  await s.settle()
-}
-
 describe('single birth-date entry', () => {
   it('starts with "+" and asks for the birthday before going on', async () => {
     const s = await openScreen('/pages/vantor/xingge/index')
@@ -41,7 +32,7 @@ describe('single birth-date entry', () => {
   it('stores a confirmed date at once, with its zodiac, and opens the overview as a single birth', async () => {
     setStorageSync('baseVantorInfo', { myDateStr: '', isTwins: 1, parentDateStr: '1982-11-05' })
     const s = await openScreen('/pages/vantor/xingge/index')
-    await pick(s, 'my-date', 1990, 8, 25)
+    await pickDate(s, 'my-date', 1990, 8, 25)
     expect(s.top().find('[data-testid="my-date"] button').text()).toBe('1990-08-25')
     expect(stored()).toMatchObject({ myDateStr: '1990-08-25', animal: '马', isTwins: 1 })
     expect(picker(s).props('showCalendar')).toBe(false)
@@ -62,10 +53,10 @@ describe('single birth-date entry', () => {
 
   it('shows what the twins entry stored once the user comes back to it', async () => {
     const s = await openScreen('/pages/vantor/xingge/index')
-    await pick(s, 'my-date', 1990, 8, 25)
+    await pickDate(s, 'my-date', 1990, 8, 25)
     await s.top().find('[data-testid="to-twins"]').trigger('click')
     await s.settle()
-    await pick(s, 'my-date', 2010, 3, 14)
+    await pickDate(s, 'my-date', 2010, 3, 14)
     navigateBack()
     await s.settle()
     expect(s.routes()).toEqual(['pages/vantor/xingge/index'])
@@ -94,9 +85,9 @@ describe('twins entry', () => {
     setStorageSync('baseVantorInfo', { myDateStr: '1990-08-25', animal: '马' })
     const s = await openScreen('/pages/vantor/xingge/index-twins')
     expect(s.top().find('[data-testid="parent-date"] button').text()).toBe('+')
-    await pick(s, 'parent-date', 1982, 11, 5)
+    await pickDate(s, 'parent-date', 1982, 11, 5)
     expect(stored()).toMatchObject({ myDateStr: '1990-08-25', animal: '马', parentDateStr: '1982-11-05', isTwins: 0 })
-    await pick(s, 'my-date', 2010, 3, 14)
+    await pickDate(s, 'my-date', 2010, 3, 14)
     expect(stored()).toMatchObject({ myDateStr: '2010-03-14', animal: '虎', parentDateStr: '1982-11-05' })
     await s.top().find('[data-testid="submit"]').trigger('click')
     await s.settle()

@@ -71,6 +71,21 @@ describe('home screen prompts', () => {
     expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '更新提示', content: '请升级', showCancel: false }))
   })
 
+  it('a home page the server switched off shows neither the coupons nor the update prompt', async () => {
+    server.use(
+      http.get(api('diy/get_diy/0'), () => ok({ title: '首页', is_show: 0, value: {} })),
+      http.get(api('app/version'), () => ok({ androidAddress: '', appVersion: '99.0.0', iosAddress: '', upgradeTips: '请升级', openUpgrade: 1 })),
+    )
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen(HOME)
+    await s.settle()
+    await s.settle()
+    expect(count(seen, 'coupon/today')).toBe(0)
+    expect(shown(s)).toBe(false)
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
   it('asks once before videos play on mobile data, and stops listening when the screen goes', async () => {
     const s = await openScreen(HOME)
     await s.settle()
