@@ -34,6 +34,22 @@ const JOBS: Job[] = [
   { from: OWN + 'avatar.svg', to: 'static/images/f.png', width: 240, height: 240 },
   { from: OWN + 'support.svg', to: 'static/images/support.png', width: 400, height: 140 },
   { from: OWN + 'svip-badge.svg', to: 'static/img/svip_badge.png', width: 80, height: 80 },
+  { from: OWN + 'empty-box.svg', to: 'statics/images/empty-box.gif', width: 400, height: 300 },
+  { from: OWN + 'no-activity.svg', to: 'statics/images/noActivity.gif', width: 400, height: 300 },
+  { from: OWN + 'seckill-header.svg', to: 'statics/images/product/seckill_header.png', width: 750, height: 420 },
+  { from: OWN + 'slot-icon.svg', to: 'statics/images/product/seckill_header_icon1.png', width: 160, height: 90 },
+  { from: OWN + 'slot-icon.svg', to: 'statics/images/product/seckill_header_icon2.png', width: 160, height: 90 },
+  { from: OWN + 'card-background.svg', to: 'statics/images/product/seckill_background.png', width: 750, height: 120 },
+  { from: OWN + 'card-background.svg', to: 'statics/images/product/pink_background.png', width: 750, height: 120 },
+  { from: OWN + 'card-background.svg', to: 'statics/images/product/presell_background.png', width: 750, height: 120 },
+  { from: OWN + 'presale-header.svg', to: 'statics/images/product/product_presale_header.png', width: 750, height: 330 },
+  { from: OWN + 'tabs-bg.svg', to: 'statics/images/product/presell-bg-0.png', width: 750, height: 88 },
+  { from: OWN + 'tabs-bg.svg', to: 'statics/images/product/presell-bg-1.png', width: 750, height: 88 },
+  { from: OWN + 'tabs-bg.svg', to: 'statics/images/product/presell-bg-2.png', width: 750, height: 88 },
+  { from: OWN + 'rank-header.svg', to: 'statics/images/product/rank_header.png', width: 750, height: 330 },
+  { from: OWN + 'rank-icon1.svg', to: 'statics/images/product/rank_icon1.png', width: 60, height: 72 },
+  { from: OWN + 'rank-icon2.svg', to: 'statics/images/product/rank_icon2.png', width: 60, height: 72 },
+  { from: OWN + 'rank-icon3.svg', to: 'statics/images/product/rank_icon3.png', width: 60, height: 72 },
 ]
 
 /** Draws an SVG on a canvas in the page; answers a JPEG data URL, or the RGBA pixels (base64). */

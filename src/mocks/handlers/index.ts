@@ -2,6 +2,7 @@
  * Every handler of the demo backend, one entry per API area. An area adds its file beside this
  * one and one line here.
  */
+import { activityHandlers } from './activity'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { navigationHandlers } from './navigation'
@@ -15,6 +16,7 @@ import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
 
 export const handlers = [
+  ...activityHandlers,
   ...cashierHandlers,
   ...communityHandlers,
   ...navigationHandlers,
