@@ -11,7 +11,7 @@ describe('activity purchases in the demo backend', () => {
     signIn()
     const { data } = await productApi.postCartAdd(buy({ cartNum: 2 }))
     const priced = cartLinesForOrder(1, [Number(data.cartId)])
-    expect(priced).toMatchObject({ sumPrice: '118.00', lines: [{ truePrice: '59.00', cart_num: 2 }] })
+    expect(priced).toMatchObject({ sumPrice: '138.00', lines: [{ truePrice: '69.00', cart_num: 2 }] })
   })
 
   it.each([

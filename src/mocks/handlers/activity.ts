@@ -83,7 +83,7 @@ function detailOf(a: SeedActivity, uid: number): ActivityDetail | undefined {
     small_image: p.small_image,
     video_link: '',
     price: a.price,
-    ot_price: p.price,
+    ot_price: p.ot_price,
     product_price: p.price,
     stock: p.stock,
     product_stock: p.stock,
@@ -219,7 +219,12 @@ export const activityHandlers = [
     http.get(api(`${kind}/poster_info/:id`), ({ params, request }) => {
       const auth = userOf(request)
       if (auth.denied) return auth.denied
-      const a = kind === 'combination' ? activityOf(3, params.id) : undefined
+      if (kind === 'bargain') {
+        if (intOf(params.id) !== 31) return fail('砍价活动不存在')
+        const p = productDetailFor(3, auth.user.uid)!.storeInfo
+        return ok({ image: p.image, url: '', title: '小叶紫檀手串 砍价', label: '已砍至', msg: '帮我砍一刀', price: p.price })
+      }
+      const a = activityOf(3, params.id)
       if (!a) return fail('活动不存在或已结束')
       const p = productDetailFor(a.product_id, auth.user.uid)!.storeInfo
       return ok({ image: p.image, url: '', title: a.title, label: `${a.people ?? 2}人团`, msg: '邀请好友一起拼', price: a.price })

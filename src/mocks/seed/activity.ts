@@ -66,7 +66,7 @@ const SLOT_LANTERNS: [productId: number, price: string][] = [
 export function seedActivities(): SeedActivity[] {
   const seckill = (a: Omit<SeedActivity, 'kind' | 'num' | 'once_num'> & Partial<SeedActivity>): SeedActivity => ({ kind: 1, num: 0, once_num: 2, ...a })
   return [
-    seckill({ id: 51, product_id: 5, title: '宫灯红灯笼一对 限时秒杀', price: '39.00', prices: { 小号: '39.00', 大号: '59.00' }, quota: 50, quotas: { 小号: 0, 大号: 50 }, time_id: 2, percent: 62, store_label: [limited] }),
+    seckill({ id: 51, product_id: 5, title: '宫灯红灯笼一对 限时秒杀', price: '39.00', prices: { 小号: '39.00', 大号: '69.00' }, quota: 50, quotas: { 小号: 0, 大号: 50 }, time_id: 2, percent: 62, store_label: [limited] }),
     seckill({ id: 52, product_id: 1, title: '明前龙井 秒杀价', price: '99.00', prices: { '250g,罐装': '99.00', '250g,礼盒': '118.00', '500g,罐装': '199.00', '500g,礼盒': '228.00' }, quota: 10, time_id: 2, percent: 35 }),
     // Sold out in the activity although the almanac itself is in stock.
     seckill({ id: 53, product_id: 4, title: '2026丙午年黄历 秒杀', price: '19.90', prices: { '2': '19.90', '10': '199.00' }, quota: 0, time_id: 2, percent: 100 }),
