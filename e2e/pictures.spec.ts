@@ -75,6 +75,8 @@ const ACCOUNT_SCREENS = [
   '/pages/tools/remind/edit',
   '/pages/vantor/order/list',
   '/pages/order_addcart/order_addcart',
+  '/pages/vantor/xingming/xingmingcichang',
+  '/pages/vantor/xingming/shengxiaowuxing',
 ]
 
 interface Picture {

@@ -50,6 +50,8 @@ const JOBS: Job[] = [
   { from: OWN + 'rank-icon1.svg', to: 'statics/images/product/rank_icon1.png', width: 60, height: 72 },
   { from: OWN + 'rank-icon2.svg', to: 'statics/images/product/rank_icon2.png', width: 60, height: 72 },
   { from: OWN + 'rank-icon3.svg', to: 'statics/images/product/rank_icon3.png', width: 60, height: 72 },
+  { from: OWN + 'renxing.svg', to: 'others/renxing.png', width: 750, height: 470 },
+  { from: OWN + 'shengxiaowuxing.svg', to: 'others/shengxiaowuxing.png', width: 750, height: 470 },
 ]
 
 /** Draws an SVG on a canvas in the page; answers a JPEG data URL, or the RGBA pixels (base64). */

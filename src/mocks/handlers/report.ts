@@ -6,7 +6,7 @@
  * only for the numbers that the order's own inputs give.
  */
 import { http } from 'msw'
-import { getBaseItemInfo, getJointCodes, getOuterJointCode, joinDigits, withWuxingTiers, type BaseItemInfo, type BaseVantorInfo } from '@/pages/vantor/chart'
+import { getBaseItemInfo, getJointCodes, getOuterJointCode, joinDigits, withWuxingTiers, type BaseItemInfo, type BaseVantorInfo, type Wuxing } from '@/pages/vantor/chart'
 import { getZuheNum, pairNumberText } from '@/pages/vantor/pair'
 import { isReportCode, getVantorTypeName, type ReportCode, type ReportOrder } from '@/services/api/report'
 import { fromCents, toCents } from '@/services/util/money'
@@ -14,6 +14,9 @@ import { accounts, defineState, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
 import { comboTraits, elementHealth, numberTraits, POINTS_PER_YUAN, REPORT_VALID_DAYS, reportPrices, tierWords } from '../seed/report'
 import { userRecord } from './user'
+import { fangweiEntries, getFangweiItemInfo, getLiunianBaseItemInfo, type PeriodType } from '@/pages/vantor/flowChart'
+import { filterDnaNumberNoHaveFiveAndZero, getCichangNum } from '@/pages/vantor/numberCodes'
+import { dailyFields, directionTexts, dnaStars, periodThemes, tradeTexts } from '../seed/reportPeriod'
 
 const DAY_MS = 86400_000
 
@@ -130,7 +133,7 @@ const OTHER_DATE: readonly ReportCode[] = ['fuqi', 'gudong', 'liunian', 'liuyue'
 function badInputs(code: ReportCode, i: Inputs): string | null {
   if (OWN_DATE.includes(code) && !getBaseItemInfo(recordOf(i))) return '请选择您的阳历生日'
   if (OTHER_DATE.includes(code) && !getBaseItemInfo(recordOf(i), 'other')) return '请选择查询日期'
-  if (code === 'dna' && !/^\d{1,30}$/.test(i.dna_number)) return '请输入要查询的号码'
+  if (code === 'dna' && (i.dna_number.length > 30 || !filterDnaNumberNoHaveFiveAndZero(i.dna_number).length)) return '请输入要查询的号码'
   if (code === 'meiricichang' && !/^\d{4}-\d{2}-\d{2}$/.test(i.cichang_date)) return '请选择查询日期'
   return null
 }
@@ -231,6 +234,28 @@ function jiankang(chart: BaseItemInfo) {
   }
 }
 
+const GENERATED_BY: Record<Wuxing, Wuxing> = { 火: '木', 土: '火', 金: '土', 水: '金', 木: '水' }
+const OVERCOMES: Record<Wuxing, Wuxing> = { 木: '土', 土: '水', 水: '火', 火: '金', 金: '木' }
+
+function hangye(w: Wuxing) {
+  const self = tradeTexts[w]
+  const shengwo = GENERATED_BY[w]
+  const woke = OVERCOMES[w]
+  return {
+    detail: {
+      title: w,
+      name: self.name,
+      name_cont: self.nameCont,
+      shengwo,
+      woke,
+      title_1: `宜选五行属${shengwo}、${woke}、${w}的行业，其中属${woke}的行业最易上手。`,
+      shengwo_cont: tradeTexts[shengwo].trades,
+      woke_cont: tradeTexts[woke].trades,
+      content: self.trades,
+    },
+  }
+}
+
 function haiziText(k: number) {
   const t = trait(k)
   return {
@@ -243,6 +268,26 @@ function haiziText(k: number) {
   }
 }
 
+const PERIOD_WORDS: Record<string, string> = { 年: '这一年', 月: '这个月', 日: '今天' }
+
+function periodText(n: number, unit: string): string {
+  const t = periodThemes[n - 1]
+  return `${PERIOD_WORDS[unit]}是您${n}号的“${t.title.replace('之年', '')}”周期：${t.brings}。建议：${t.advice}。`
+}
+
+/** The period number asked for must be the flow chart's K of the order's own dates. */
+const periodBound =
+  (type: PeriodType) =>
+  (b: Record<string, unknown>, _c: BaseItemInfo | null, _o: BaseItemInfo | null, order: StoredOrder): boolean =>
+    num(b) === getLiunianBaseItemInfo(recordOf(order), type)?.K
+
+const DIRECTION_TABS = ['终身方位', '流年方位', '流月方位', '流日方位'] as const
+
+/** The direction requests the order's dates allow: the lifetime grid and the three flow grids. */
+function directionRequests(own: BaseItemInfo | null, order: StoredOrder): Array<Array<{ title: string; num_id: number }>> {
+  const charts = [own, ...([1, 2, 3] as const).map((t) => getLiunianBaseItemInfo(recordOf(order), t))]
+  return charts.flatMap((c, i) => (c ? [fangweiEntries(getFangweiItemInfo(c), DIRECTION_TABS[i])] : []))
+}
 function wannianText(c: BaseItemInfo) {
   const [r, s, t] = [c.R, c.S, c.T].map(trait)
   return {
@@ -280,7 +325,6 @@ function gudongText(own: BaseItemInfo, other: BaseItemInfo) {
   }
 }
 
-const short = (n: number) => ({ detail: { title: `${n}号`, content: `${trait(n).keywords}：${trait(n).good}，留意${trait(n).bad}。` } })
 
 interface DetailRule {
   path: string
@@ -316,9 +360,7 @@ const DETAILS: Record<ReportCode, DetailRule> = {
   hangye: {
     path: 'get_hangye_detail',
     bound: (b, c) => num(b) === (c ? c.wuxing_index + 1 : NaN),
-    answer: (_b, c) => ({
-      detail: { title: `五行属${c!.wuxing}`, title_1: '适合行业', name: c!.wuxing, name_cont: `与${c!.wuxing}相关的行业`, content: '', shengwo: '', shengwo_cont: '', woke: '', woke_cont: '' },
-    }),
+    answer: (_b, c) => hangye(c!.wuxing),
   },
   wuxingjiankang: {
     path: 'get_jiankang_detail',
@@ -354,17 +396,39 @@ const DETAILS: Record<ReportCode, DetailRule> = {
     bound: (b, c, o) => !!c && !!o && num(b, 'zuhe_id') === getZuheNum(c.K, o.K) && text(b, 'hezuo_id') === pairNumberText(c, o),
     answer: (_b, c, o) => gudongText(c!, o!),
   },
-  liunian: { path: 'get_liunian_detail', answer: (b) => short(num(b) || 1) },
-  liuyue: { path: 'get_liuyue_detail', answer: (b) => short(num(b) || 1) },
-  liuri: { path: 'get_liuri_detail', answer: (b) => short(num(b) || 1) },
+  liunian: { path: 'get_liunian_detail', bound: periodBound(1), answer: (b) => ({ detail: { title: periodThemes[num(b) - 1].title, content: periodText(num(b), '年') } }) },
+  liuyue: { path: 'get_liuyue_detail', bound: periodBound(2), answer: (b) => ({ detail: { content: periodText(num(b), '月') } }) },
+  liuri: { path: 'get_liuri_detail', bound: periodBound(3), answer: (b) => ({ detail: { content: periodText(num(b), '日') } }) },
   caifufangwei: {
     path: 'get_caifufangwei_detail',
-    answer: (b) => (Array.isArray(b.params) ? (b.params as Array<Record<string, unknown>>) : []).map((p) => ({ title: text(p, 'title'), num_id: intOf(p.num_id), jiexi: { content: '此方位利于积累。' } })),
+    bound: (b, own, _other, order) => {
+      const sent = JSON.stringify(Array.isArray(b.params) ? b.params.map((p: Record<string, unknown>) => ({ title: p?.title, num_id: p?.num_id })) : null)
+      return directionRequests(own, order).some((e) => JSON.stringify(e) === sent)
+    },
+    // The texts come back in the order of the directions' numbers, as a server may sort them.
+    answer: (b) =>
+      (b.params as Array<Record<string, unknown>>)
+        .map((p) => ({ title: text(p, 'title'), num_id: intOf(p.num_id), jiexi: { content: directionTexts[intOf(p.num_id) - 1] } }))
+        .sort((x, y) => x.num_id - y.num_id),
   },
-  dna: { path: 'get_shuzidna_detail', bound: (b, _c, _o, order) => text(b, 'dna_number') === order.dna_number, answer: () => ({ list: [] }) },
+  dna: {
+    path: 'get_shuzidna_detail',
+    bound: (b, _c, _o, order) => text(b, 'dna_number') === order.dna_number && text(b, 'ids') === filterDnaNumberNoHaveFiveAndZero(order.dna_number).join(','),
+    answer: (b) => ({
+      list: text(b, 'ids')
+        .split(',')
+        .map((code) => dnaStars.find((st) => st.codes.includes(code))!)
+        .map((st) => ({ baxing_id: st.id, baxing_title: st.title, content_good: st.reading })),
+    }),
+  },
   meiricichang: {
     path: 'get_meiricichang_detail',
-    answer: (b) => ({ detail: { xingyunse: '红色', summary: short(num(b) || 1).detail.content, content1: '', content2: '', content3: '', content4: '', content5: '' } }),
+    bound: (b, _c, _o, order) => num(b) === getCichangNum(order.cichang_date),
+    answer: (b) => {
+      const f = dailyFields[num(b) - 1]
+      const [content1, content2, content3, content4, content5] = f.points
+      return { detail: { xingyunse: f.colour, summary: f.summary, content1, content2, content3, content4, content5 } }
+    },
   },
 }
 

@@ -41,3 +41,9 @@ export function loadBaseVantorInfo(): BaseVantorInfo {
 export function saveBaseVantorInfo(info: BaseVantorInfo): void {
   setStorageSync(BASE_VANTOR_INFO_KEY, { ...info })
 }
+
+/** "Today" of the numerology screens: the device's local date as "YYYY-MM-DD". */
+export function todayDateText(now: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+}

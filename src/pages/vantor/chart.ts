@@ -161,7 +161,8 @@ export function withWuxingTiers(rows: readonly WuxingRow[]): WuxingRow[] {
   return rows.map((r, i) => ({ ...r, wx_field: wxFieldOf(r.showNum), field: fieldOf(r.showNum, i) }))
 }
 
-function pairsOf(date: string): [string, string, string, string] {
+/** The four pairs of a date text: day, month, first and last two digits of the year. */
+export function pairsOf(date: string): [string, string, string, string] {
   return [date.slice(8, 10), date.slice(5, 7), date.slice(0, 2), date.slice(2, 4)]
 }
 
@@ -180,10 +181,32 @@ export function getBaseItemInfo(info: Partial<BaseVantorInfo>, mode?: 'other'): 
   const parent = twins ? pairsOf(info.parentDateStr as string) : null
   const fold = (own: string, i: number) => (parent ? getSum([parent[i], own]) : getSum([own[0], own[1]]))
 
-  const E = fold(AA, 0)
-  const F = fold(BB, 1)
-  const G = fold(CC, 2)
-  const H = fold(DD, 3)
+  const digits = chartDigits(fold(AA, 0), fold(BB, 1), fold(CC, 2), fold(DD, 3))
+
+  return {
+    isTwins: twins ? 1 : 0,
+    myBirthday: date,
+    parentBirthday: twins ? (info.parentDateStr as string) : '',
+    parentAA: parent ? parent[0] : 0,
+    parentBB: parent ? parent[1] : 0,
+    parentCC: parent ? parent[2] : 0,
+    parentDD: parent ? parent[3] : 0,
+    AA,
+    BB,
+    CC,
+    DD,
+    ...digits,
+  }
+}
+
+/** What a chart holds beyond its dates: the digits E..W and all that follows from them. */
+export type ChartDigits = Omit<BaseItemInfo, 'isTwins' | 'myBirthday' | 'parentBirthday' | 'parentAA' | 'parentBB' | 'parentCC' | 'parentDD' | 'AA' | 'BB' | 'CC' | 'DD'>
+
+/**
+ * Folds the top row E, F, G, H down the triangle into I..W, and derives the owned and missing
+ * digits, the star positions and the element table from them.
+ */
+export function chartDigits(E: number, F: number, G: number, H: number): ChartDigits {
   const I = getSum([E, F])
   const J = getSum([G, H])
   const K = getSum([I, J])
@@ -205,19 +228,7 @@ export function getBaseItemInfo(info: Partial<BaseVantorInfo>, mode?: 'other'): 
   const wuxingNumArr = [E, F, G, H, I, J, K, L, M, N, O, P, Q, R, S, T]
   const wuxing = getWuxing(K)
   const wuxingArr = getWuxingArr(wuxing).map((r) => ({ ...r, showNum: getItemShowNum(wuxingNumArr, r.num_ids) }))
-
   return {
-    isTwins: twins ? 1 : 0,
-    myBirthday: date,
-    parentBirthday: twins ? (info.parentDateStr as string) : '',
-    parentAA: parent ? parent[0] : 0,
-    parentBB: parent ? parent[1] : 0,
-    parentCC: parent ? parent[2] : 0,
-    parentDD: parent ? parent[3] : 0,
-    AA,
-    BB,
-    CC,
-    DD,
     E, F, G, H, I, J, K, L, M, N, O, P, Q, R, S, T, U, V, W,
     qipoNumArr,
     xiantianHaveNumArr,

@@ -19,12 +19,18 @@ export function storeBirth(date = '1990-08-25', extra: Record<string, unknown> =
 }
 
 /**
- * Signs in, buys a report of `code` for `date` (and the second person of `other`) by balance and
- * caches its inputs as the order list does; returns the order number.
+ * Signs in, buys a report of `code` for `date` (and the second date of `other`) by balance and
+ * caches its inputs as the order list does; returns the order number. A number-DNA or daily-field
+ * order caches its number or day instead, under its own key.
  */
-export async function paidOrder(code: ReportCode, date = '1990-08-25', other: Partial<Pick<BaseVantorInfo, 'otherDateStr' | 'otherAnimal'>> = {}): Promise<string> {
+export async function paidOrder(
+  code: ReportCode,
+  date = '1990-08-25',
+  other: Partial<Pick<BaseVantorInfo, 'otherDateStr' | 'otherAnimal'>> & { dna_number?: string; cichang_date?: string } = {},
+): Promise<string> {
   signIn()
-  const record: BaseVantorInfo = { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: '', otherAnimal: '', ...other }
+  const { dna_number = '', cichang_date = '', ...second } = other
+  const record: BaseVantorInfo = { realName: '', myDateStr: date, animal: '马', isTwins: 0, parentDateStr: '', otherDateStr: '', otherAnimal: '', ...second }
   const res = await vantorApi.vantorOrderCreate({
     pay_type: 'yue',
     type: '1',
@@ -39,11 +45,13 @@ export async function paidOrder(code: ReportCode, date = '1990-08-25', other: Pa
     real_name: '',
     animal: record.animal,
     other_animal: record.otherAnimal,
-    dna_number: '',
-    cichang_date: '',
+    dna_number,
+    cichang_date,
   })
   const id = res.data.result!.orderId!
-  $Cache.set(id, record, ORDER_INPUT_SECONDS)
+  if (code === 'dna') $Cache.set('dna_number', dna_number, ORDER_INPUT_SECONDS)
+  else if (code === 'meiricichang') $Cache.set('cichang_date', cichang_date, ORDER_INPUT_SECONDS)
+  else $Cache.set(id, record, ORDER_INPUT_SECONDS)
   return id
 }
 

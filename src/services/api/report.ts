@@ -35,7 +35,9 @@
  * - binding: an order remembers its report kind and birth inputs; a detail request with an order
  *   id is answered only for the signed-in owner's paid, unexpired order of that kind, and only for
  *   the numbers that the server computes from the order's own inputs (the chart digits, the joint
- *   codes, the element table), never for numbers the client merely claims;
+ *   codes, the element table), never for numbers the client merely claims; so each order keeps
+ *   the inputs it was bought with (birth dates, the flow date, the queried day, the DNA number) and
+ *   a period, direction, daily-field or DNA request is answered only for the numbers those give;
  * - a detail request without an order id (or for another user's order) is refused.
  */
 import { http, type ApiResponse } from '../http'

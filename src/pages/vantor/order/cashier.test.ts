@@ -4,7 +4,7 @@ import { accounts } from '@/mocks/db'
 import { server } from '@/mocks/node'
 import { api, fail, ok } from '@/mocks/reply'
 import { recordRequests, signIn } from '@/mocks/testing'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { isLoadingShown, showToast } from '@/platform/ui'
 import { openScreen, type OpenedScreen } from '@/test/screen'
 import { storeBirth } from '../reportTesting'
@@ -45,15 +45,16 @@ describe('report cashier', () => {
     expect(s.top().find('[data-testid="points-row"]').text()).toContain('当前积分 260')
   })
 
-  it('a number-DNA purchase shows only the item and the stored number, and sends it', async () => {
+  it('a number-DNA purchase shows only the item and the stored number masked, sends it whole and then forgets it', async () => {
     storeBirth()
     setStorageSync('dna_number', '13800138000')
     const seen = recordRequests()
     const s = await open('dna')
     const rows = s.top().findAll('[data-testid="order-info"] .row').map((r) => r.text())
-    expect(rows).toEqual(['查询项目：数字DNA解析', '您的DNA号：13800138000'])
+    expect(rows).toEqual(['查询项目：数字DNA解析', '您的DNA号：138****8000'])
     await payWith(s, 'yue')
     expect(creates(seen)[0]).toMatchObject({ vantor_type: 'dna', dna_number: '13800138000', cichang_date: '', birthday: '1990-08-25' })
+    expect(getStorageSync('dna_number')).toBe('')
   })
 
   it.each([

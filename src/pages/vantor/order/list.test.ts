@@ -106,6 +106,8 @@ describe('report order list', () => {
 
   it('"查询解析" on a dna order writes only the number', async () => {
     signIn()
+    // As above: the demo backend knows no order VT8, and the report's refusal prompt is dismissed.
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
     servePages([[orderRow(8, { vantor_type: 'dna', dna_number: '13800138000' })]])
     const s = await openScreen('/pages/vantor/order/list')
     await s.top().find('[data-testid="order-info"]').trigger('click')

@@ -4,6 +4,7 @@
  */
 import type { ReportOrder } from '@/services/api/report'
 import type { BaseVantorInfo } from '../chart'
+import { maskDnaNumber } from '../numberCodes'
 
 /** What an order's input lines are read from: the birth record and the two plain stored texts. */
 export interface OrderInputs extends BaseVantorInfo {
@@ -39,12 +40,13 @@ const LINES: Record<string, Line[]> = {
   gudong: withOther('股东生日：', '股东生日'),
 }
 
-/** The input lines of an order of `code` as [label, value]; an empty name reads "未填写". */
+/** The input lines of an order of `code` as [label, value]; an empty name reads "未填写", a DNA number shows masked. */
 export function orderInputLines(code: string, inputs: OrderInputs, labels: 'cashier' | 'list'): Array<[string, string]> {
   const lines = Object.prototype.hasOwnProperty.call(LINES, code) ? LINES[code] : []
   return lines.map(([cashier, list, field]) => {
     const value = inputs[field]
-    return [labels === 'cashier' ? cashier : list, field === 'realName' && !value ? '未填写' : String(value ?? '')]
+    const shown = field === 'realName' && !value ? '未填写' : field === 'dna_number' ? maskDnaNumber(String(value ?? '')) : String(value ?? '')
+    return [labels === 'cashier' ? cashier : list, shown]
   })
 }
 

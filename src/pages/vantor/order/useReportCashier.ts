@@ -7,6 +7,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { channelOffered, carryOutPayment } from '@/platform/pay'
 import { getStorageSync } from '@/platform/storage'
+import { $Cache } from '@/services/cache'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
 import { getVantorTypeName, isReportCode, vantorApi, type ReportCode, type ReportOrderRequest, type ReportPayType } from '@/services/api/report'
 import type { ApiResponse } from '@/services/http'
@@ -264,6 +265,8 @@ export function useReportCashier() {
     showLoading({ title: '正在加载中' })
     try {
       const res = await vantorApi.vantorOrderCreate(orderRequest(payType))
+      // The order now holds the queried number; the device keeps it no longer.
+      if (vantor_type.value === 'dna') $Cache.clear('dna_number')
       if (total > 0) await callPay(res)
       else {
         hideLoading()
