@@ -2,6 +2,7 @@
  * Every handler of the demo backend, one entry per API area. An area adds its file beside this
  * one and one line here.
  */
+import { activityHandlers } from './activity'
 import { addressHandlers } from './address'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
@@ -22,6 +23,7 @@ import { walletHandlers } from './wallet'
 export const handlers = [
   ...addressHandlers,
   ...orderFlowHandlers,
+  ...activityHandlers,
   ...cashierHandlers,
   ...communityHandlers,
   ...navigationHandlers,

@@ -50,6 +50,7 @@ export function seedGoods(): SeedGoods[] {
     vip_price: '0.00',
     is_vip: 0,
     unit_name: '件',
+    star: 5,
     activity: null,
     added: g.id,
     ...g,
@@ -206,6 +207,8 @@ export interface SeedCartLine {
   /** Made by "buy now": ordered at once, never shown in the cart. */
   is_new: boolean
   is_gift: boolean
+  /** An activity line's unit price, set by the activity's handler; plain lines take the SKU's. */
+  price?: string
 }
 
 /** The demo user's cart: three lines, a gift, and a line whose SKU is gone. */

@@ -1,0 +1,330 @@
+/**
+ * Demo-backend handlers of the marketing activities (see `activityApi`). Activity prices, quotas
+ * and limits come from the seeded activities, never from the request. An activity purchase
+ * (`order/cart/add` with `secKillId`, `combinationId` or `storeIntegralId`) is answered here: the
+ * line must be for the activity's own product and one of its SKUs, within the SKU's quota, the
+ * product's stock and the activity's per-order limit, and is priced at the activity's price. Any
+ * other cart request passes on to the goods handlers.
+ */
+import { http } from 'msw'
+import type { ActivityDetail, ActivitySku, ActivityStoreInfo } from '@/services/api/activity'
+import type { ProductDetail } from '@/services/api/store'
+import { qrCodePicture } from '@/services/util/qrCode'
+import { defineState } from '../db'
+import { api, body, fail, intOf, ok, optionalUid, pageOf, paged, query, userOf } from '../reply'
+import { SECKILL_CURRENT, SKU_POINTS, seedActivities, seedPresale, seedSeckillSlots, type SeedActivity } from '../seed/activity'
+import { addActivityLine, productDetailFor } from './store'
+
+const state = defineState(() => ({
+  activities: seedActivities(),
+  slots: seedSeckillSlots(),
+  presale: seedPresale(Math.floor(Date.now() / 1000)),
+  /** Open groups by group activity id. */
+  groups: new Map<number, { id: number; uid: number; nickname: string; avatar: string; count: number; stop_time: number }[]>([
+    [61, [{ id: 1, uid: 2, nickname: '路人乙', avatar: '', count: 1, stop_time: Math.floor(Date.now() / 1000) + 86400 }]],
+  ]),
+}))
+
+function activityOf(kind: SeedActivity['kind'], id: unknown): SeedActivity | undefined {
+  const n = intOf(id)
+  return state.current.activities.find((a) => a.kind === kind && a.id === n)
+}
+
+function slotOf(id: unknown) {
+  const n = intOf(id)
+  return state.current.slots.find((s) => s.id === n)
+}
+
+/** Epoch seconds at which a slot's sale ends: three hours after now while running. */
+function slotEnd(): number {
+  return Math.floor(Date.now() / 1000) + 3 * 3600
+}
+
+const quotaOf = (a: SeedActivity, key: string) => a.quotas?.[key] ?? a.quota
+const priceOf = (a: SeedActivity, key: string) => a.prices?.[key] ?? a.price
+const pointsOf = (a: SeedActivity, key: string) => SKU_POINTS[a.id]?.[key] ?? a.integral ?? 0
+
+/** The activity's SKU table over the product's. */
+function activityValue(a: SeedActivity, product: ProductDetail): Record<string, ActivitySku> {
+  const out: Record<string, ActivitySku> = {}
+  for (const [key, sku] of Object.entries(product.productValue)) {
+    out[key] = {
+      suk: sku.suk,
+      unique: sku.unique,
+      image: sku.image,
+      price: priceOf(a, key),
+      stock: sku.stock,
+      quota: quotaOf(a, key),
+      quota_show: quotaOf(a, key),
+      product_stock: sku.stock,
+      ...(a.kind === 4 ? { integral: pointsOf(a, key) } : {}),
+    }
+  }
+  return out
+}
+
+function detailOf(a: SeedActivity, uid: number): ActivityDetail | undefined {
+  const product = productDetailFor(a.product_id, uid)
+  if (!product) return undefined
+  const p = product.storeInfo
+  const values = activityValue(a, product)
+  const keys = Object.keys(values)
+  const quota = keys.length ? keys.reduce((n, k) => n + values[k].quota, 0) : a.quota
+  const storeInfo: ActivityStoreInfo = {
+    id: a.id,
+    uid: 0,
+    product_id: a.product_id,
+    title: a.title,
+    store_name: p.store_name,
+    info: p.store_info,
+    image: p.image,
+    images: p.slider_image,
+    slider_image: p.slider_image,
+    small_image: p.small_image,
+    video_link: '',
+    price: a.price,
+    ot_price: p.ot_price,
+    product_price: p.price,
+    stock: p.stock,
+    product_stock: p.stock,
+    quota,
+    quota_show: quota,
+    num: a.num,
+    once_num: a.once_num,
+    unique: p.unique,
+    userCollect: p.userCollect,
+    description: p.description,
+    unit_name: p.unit_name,
+    ...(a.kind === 4 ? { integral: a.integral ?? 0 } : {}),
+    ...(a.kind === 1 ? { last_time: slotEnd(), status: slotOf(a.time_id)?.status ?? 0 } : {}),
+    ...(a.kind === 3 ? { people: a.people ?? 2 } : {}),
+  }
+  const detail: ActivityDetail = {
+    storeInfo,
+    productAttr: product.productAttr,
+    productValue: values,
+    replyCount: product.replyCount,
+    reply: product.reply,
+    replyChance: product.replyChance,
+    share_qrcode: 0,
+    routine_contact_type: 0,
+    site_name: product.site_name,
+    product_poster_title: product.product_poster_title,
+  }
+  if (a.kind === 3) {
+    detail.pink = state.current.groups.get(a.id) ?? []
+    detail.pink_ok_list = [{ nickname: '演示用户', avatar: '' }]
+    detail.pink_ok_sum = 12
+  }
+  return detail
+}
+
+/** A whole-number quantity, or NaN. */
+function quantity(value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : Number.NaN
+}
+
+/** The activity a cart request names, with its kind; undefined for a plain cart request. */
+function cartActivity(b: Record<string, unknown>): { kind: SeedActivity['kind']; id: unknown } | undefined {
+  const named = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+  if (named(b.secKillId)) return { kind: 1, id: b.secKillId }
+  if (named(b.combinationId)) return { kind: 3, id: b.combinationId }
+  if (named(b.storeIntegralId)) return { kind: 4, id: b.storeIntegralId }
+  return undefined
+}
+
+function detailHandler(kind: SeedActivity['kind'], path: string) {
+  return http.get(api(path), ({ params, request }) => {
+    const a = activityOf(kind, params.id)
+    const detail = a && detailOf(a, optionalUid(request))
+    return detail ? ok(detail) : fail('活动不存在或已结束')
+  })
+}
+
+export const activityHandlers = [
+  http.post(api('order/cart/add'), async ({ request }) => {
+    const b = await body(request.clone())
+    const named = cartActivity(b)
+    if (!named) return undefined
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const a = activityOf(named.kind, named.id)
+    if (!a) return fail('活动不存在或已结束')
+    if (intOf(b.productId) !== a.product_id) return fail('商品与活动不符')
+    if (a.kind === 1 && slotOf(a.time_id)?.status !== 1) return fail('秒杀未开始或已结束')
+    const product = productDetailFor(a.product_id, auth.user.uid)!
+    const unique = typeof b.uniqueId === 'string' ? b.uniqueId : ''
+    const values = activityValue(a, product)
+    const key = product.productAttr.length ? Object.keys(values).find((k) => values[k].unique === unique) : ''
+    if (key === undefined || (!product.productAttr.length && unique !== '' && unique !== product.storeInfo.unique)) return fail('请选择有效的商品属性')
+    const stock = key ? values[key].stock : product.storeInfo.stock
+    const num = quantity(b.cartNum)
+    if (!(num >= 1)) return fail('商品数量有误')
+    if (num > quotaOf(a, key)) return fail('该商品活动库存不足')
+    if (num > stock) return fail('商品库存不足')
+    if (a.once_num > 0 && num > a.once_num) return fail(`每单限购${a.once_num}件`)
+    const cartId = addActivityLine(auth.user.uid, a.product_id, unique || product.storeInfo.unique, num, priceOf(a, key))
+    return ok({ cartId, cartNum: num }, '添加成功')
+  }),
+
+  // ---- flash sale
+  http.get(api('seckill/index'), () => ok({ seckillTime: state.current.slots, seckillTimeIndex: SECKILL_CURRENT, lovely: '' })),
+  http.get(api('seckill/list/:time'), ({ params, request }) => {
+    const slot = slotOf(params.time)
+    if (!slot) return ok([])
+    const { page, limit } = pageOf(query(request), 8)
+    const rows = state.current.activities
+      .filter((a) => a.kind === 1 && a.time_id === slot.id)
+      .map((a) => {
+        const p = productDetailFor(a.product_id, 0)!.storeInfo
+        return { id: a.id, image: p.image, activity_image: '', brand_name: '', title: a.title, store_label: a.store_label ?? [], price: a.price, ot_price: p.price, percent: a.percent ?? 0 }
+      })
+    return ok(paged(rows, page, limit).list)
+  }),
+  detailHandler(1, 'seckill/detail/:id'),
+
+  // ---- group buying
+  detailHandler(3, 'combination/detail/:id'),
+  http.get(api('combination/pink/:id'), ({ params, request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const id = intOf(params.id)
+    for (const [cid, groups] of state.current.groups) {
+      const g = groups.find((x) => x.id === id)
+      const a = activityOf(3, cid)
+      if (!g || !a) continue
+      const product = productDetailFor(a.product_id, auth.user.uid)!
+      return ok({
+        pinkT: { uid: g.uid, nickname: g.nickname, avatar: g.avatar, stop_time: g.stop_time },
+        pinkAll: [],
+        count: g.count,
+        userBool: g.uid === auth.user.uid ? 1 : 0,
+        pinkBool: 0,
+        is_ok: 0,
+        current_pink_order: '',
+        userInfo: { nickname: auth.user.nickname },
+        store_combination: { id: a.id, product_id: a.product_id, title: a.title, image: product.storeInfo.image, small_image: product.storeInfo.small_image, price: a.price, num: a.num, productAttr: product.productAttr, productValue: activityValue(a, product) },
+        store_combination_host: [],
+      })
+    }
+    return fail('拼团不存在')
+  }),
+  http.post(api('combination/remove'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    return fail('拼团不存在或不能取消')
+  }),
+  ...(['bargain', 'combination'] as const).map((kind) =>
+    http.get(api(`${kind}/poster_info/:id`), ({ params, request }) => {
+      const auth = userOf(request)
+      if (auth.denied) return auth.denied
+      if (kind === 'bargain') {
+        if (intOf(params.id) !== 31) return fail('砍价活动不存在')
+        const p = productDetailFor(3, auth.user.uid)!.storeInfo
+        return ok({ image: p.image, url: '', title: '小叶紫檀手串 砍价', label: '已砍至', msg: '帮我砍一刀', price: p.price })
+      }
+      const a = activityOf(3, params.id)
+      if (!a) return fail('活动不存在或已结束')
+      const p = productDetailFor(a.product_id, auth.user.uid)!.storeInfo
+      return ok({ image: p.image, url: '', title: a.title, label: `${a.people ?? 2}人团`, msg: '邀请好友一起拼', price: a.price })
+    }),
+  ),
+
+  // ---- points
+  detailHandler(4, 'store_integral/detail/:id'),
+  http.get(api('store_integral/category'), () => ok([{ value: '0-1000' }, { value: '1000-5000' }])),
+  http.get(api('store_integral/list'), ({ request }) => {
+    const { page, limit } = pageOf(query(request))
+    const rows = state.current.activities
+      .filter((a) => a.kind === 4)
+      .map((a) => ({ id: a.id, image: productDetailFor(a.product_id, 0)!.storeInfo.image, brand_name: '', title: a.title, sales: 0, integral: a.integral ?? 0, price: a.price }))
+    return ok(paged(rows, page, limit).list)
+  }),
+  http.get(api('store_integral/index'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const list = state.current.activities
+      .filter((a) => a.kind === 4)
+      .map((a) => ({ id: a.id, image: productDetailFor(a.product_id, 0)!.storeInfo.image, brand_name: '', title: a.title, sales: 0, integral: a.integral ?? 0, price: a.price }))
+    return ok({ list, integral: 2000 })
+  }),
+
+  // ---- presale
+  http.get(api('advance/list'), ({ request }) => {
+    const q = query(request)
+    const { page, limit } = pageOf(q, 8)
+    const phase = intOf(q.get('time_type'))
+    const rows = phase === 1 || phase === 2 || phase === 3 ? state.current.presale[phase] : []
+    return ok({ list: paged(rows, page, limit).list })
+  }),
+
+  // ---- newcomer
+  http.get(api('newcomer/info'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    return ok({ last_time: Math.floor(Date.now() / 1000) + 7 * 86400 })
+  }),
+  http.get(api('newcomer/list'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const { page, limit } = pageOf(query(request), 9)
+    const rows = [1, 2, 4].map((id) => {
+      const p = productDetailFor(id, auth.user.uid)!.storeInfo
+      return { id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price }
+    })
+    return ok(paged(rows, page, limit).list)
+  }),
+  http.get(api('newcomer/gift'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    return ok({ coupon_count: 2, product_count: 3, register_give_money: '0.00', first_order_discount: '0', register_give_integral: 100 })
+  }),
+
+  // ---- bargain
+  http.get(api('bargain/detail/:id'), ({ params, request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    if (intOf(params.id) !== 31) return fail('砍价活动不存在')
+    const p = productDetailFor(3, auth.user.uid)!.storeInfo
+    return ok({
+      bargain: { product_id: 3, title: '小叶紫檀手串 砍价', price: '199.00', description: p.description, attr: { product_stock: p.stock, quota: 10 }, stop_time: Math.floor(Date.now() / 1000) + 2 * 86400, num: 1, unit_name: '串', small_image: p.small_image, brand_name: '' },
+      userInfo: { uid: auth.user.uid, nickname: auth.user.nickname },
+      payCount: 23,
+      bargainSumCount: 120,
+      userBargainStatus: 0,
+    })
+  }),
+  ...['bargain/share', 'bargain/help/count', 'bargain/start/user', 'bargain/help/list', 'bargain/start', 'bargain/help', 'bargain/help/price'].map((path) =>
+    http.post(api(path), async ({ request }) => {
+      const auth = userOf(request)
+      if (auth.denied) return auth.denied
+      if (intOf((await body(request)).bargainId) !== 31) return fail('砍价活动不存在')
+      switch (path) {
+        case 'bargain/help/count':
+          return ok({ alreadyPrice: '0.00', userBargainStatus: 1, status: 0 })
+        case 'bargain/help/list':
+          return ok([])
+        case 'bargain/start':
+          return ok(1, '参与成功')
+        case 'bargain/help/price':
+          return ok({ price: '0.00' })
+        case 'bargain/start/user':
+          return ok({ uid: auth.user.uid, nickname: auth.user.nickname, avatar: '' })
+        default:
+          return ok([], '成功')
+      }
+    }),
+  ),
+
+  // ---- promotion code: a code picture of the activity's page
+  http.get(api('activity/code/:type/:id'), async ({ params, request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const origin = new URL(request.url).origin
+    const type = intOf(params.type)
+    const link = type === 90 ? `member:${auth.user.uid}` : `${origin}/pages/activity/goods_details/index?id=${intOf(params.id)}&type=${type}&spid=${auth.user.uid}`
+    const url = await qrCodePicture(link, 240)
+    return ok({ routineUrl: url, wechatUrl: url })
+  }),
+]
