@@ -4,6 +4,7 @@
  */
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
+import { loyaltyHandlers } from './loyalty'
 import { navigationHandlers } from './navigation'
 import { publicHandlers } from './public'
 import { reportHandlers } from './report'
@@ -17,6 +18,7 @@ import { userCentreHandlers } from './userCentre'
 export const handlers = [
   ...cashierHandlers,
   ...communityHandlers,
+  ...loyaltyHandlers,
   ...navigationHandlers,
   ...storefrontHandlers,
   ...publicHandlers,
