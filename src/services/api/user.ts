@@ -52,6 +52,8 @@ import { guardPath, idPath, namePath } from './path'
 import type { CashierPayInput } from './store'
 import { loyaltyOperations } from './loyalty'
 
+export type * from './loyalty'
+
 // ---- Records on the wire -------------------------------------------------------------------
 
 /** Input kind of a custom registration field. */
