@@ -16,8 +16,8 @@ export function isMoneyOff(coupon: Pick<Coupon, 'coupon_type'>): boolean {
 export function discountText(price: Coupon['coupon_price']): string {
   const n = Number(price)
   if (price === '' || price === null || !Number.isFinite(n)) return ''
-  // Exact decimal division, then at most two decimals: "85.00" gives 8.5, 88.8 gives 8.88.
-  return String(Number($h.Div(price, 10).toFixed(2)))
+  // Tenths to at most two decimals, rounded on exact decimals: "85.00" gives 8.5, "85.55" gives 8.56.
+  return String($h.Div(Math.round($h.Mul(price, 10)), 100))
 }
 
 /** The kind names of the coupon centre's `type` (and the scope of a held coupon). */

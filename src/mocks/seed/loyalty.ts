@@ -4,11 +4,11 @@ import type { HeldCoupon, MemberLevel, SpendingRecord } from '@/services/api/loy
 const STATIC = '/statics/images/'
 
 export const memberLevels: MemberLevel[] = [
-  { id: 1, name: '普通会员', grade: 0, color: '#8a8a8a', exp_num: 0, next_exp_num: 100, discount: 100, image: STATIC + 'vip-level-bg.png' },
-  { id: 2, name: '青铜会员', grade: 1, color: '#b87333', exp_num: 100, next_exp_num: 500, discount: 99, image: STATIC + 'vip-level-bg.png' },
-  { id: 3, name: '白银会员', grade: 2, color: '#8c9aa8', exp_num: 500, next_exp_num: 1000, discount: 98, image: STATIC + 'vip-level-bg.png' },
-  { id: 4, name: '黄金会员', grade: 3, color: '#d4a017', exp_num: 1000, next_exp_num: 3000, discount: 95, image: STATIC + 'vip-level-bg.png' },
-  { id: 5, name: '钻石会员', grade: 4, color: '#4a6cf7', exp_num: 3000, next_exp_num: 3000, discount: 90, image: STATIC + 'vip-level-bg.png' },
+  { id: 1, name: '普通', grade: 0, color: '#8a8a8a', exp_num: 0, next_exp_num: 100, discount: 100, image: STATIC + 'vip-level-bg.png' },
+  { id: 2, name: '青铜', grade: 1, color: '#b87333', exp_num: 100, next_exp_num: 500, discount: 99, image: STATIC + 'vip-level-bg.png' },
+  { id: 3, name: '白银', grade: 2, color: '#8c9aa8', exp_num: 500, next_exp_num: 1000, discount: 98, image: STATIC + 'vip-level-bg.png' },
+  { id: 4, name: '黄金', grade: 3, color: '#d4a017', exp_num: 1000, next_exp_num: 3000, discount: 95, image: STATIC + 'vip-level-bg.png' },
+  { id: 5, name: '钻石', grade: 4, color: '#4a6cf7', exp_num: 3000, next_exp_num: 3000, discount: 90, image: STATIC + 'vip-level-bg.png' },
 ]
 
 /** Points and growth value one sign-in grants. */
