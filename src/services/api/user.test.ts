@@ -46,6 +46,21 @@ const OPERATIONS: [string, Call, string, string, unknown, boolean][] = [
   ['scanLoginConfirm', () => userApi.scanLoginConfirm({ key: 'k' }), 'POST', 'login/scan/confirm', { key: 'k' }, false],
   ['updateUserInfo', () => userApi.updateUserInfo({ userInfo: { nickName: '微信昵称' } }), 'POST', 'user/update_profile', { userInfo: { nickName: '微信昵称' } }, false],
   ['userEdit', () => userApi.userEdit({ nickname: '新名字', avatar: '', extend_info: [] }), 'POST', 'user/edit', { nickname: '新名字', avatar: '', extend_info: [] }, false],
+  // levels, codes, points, sign-in and held coupons
+  ['getlevelInfo', () => userApi.getlevelInfo(), 'GET', 'user/level/info', null, false],
+  ['getRandCode', () => userApi.getRandCode(), 'GET', 'user/rand_code', null, false],
+  ['getVipExpList', () => userApi.getVipExpList({ page: 1, limit: 20 }), 'GET', 'user/level/exp_list?page=1&limit=20', null, false],
+  ['setLevelActivate', () => userApi.setLevelActivate(), 'POST', 'user/level/activate', {}, false],
+  ['moneyList', () => userApi.moneyList({ page: 1, limit: 5 }, 9), 'GET', 'spread/money/9?page=1&limit=5', null, false],
+  ['postSignUser', () => userApi.postSignUser({ sign: 1, integral: 1, all: 1 }), 'POST', 'user/sign/user', { sign: 1, integral: 1, all: 1 }, false],
+  ['getSignConfig', () => userApi.getSignConfig(), 'GET', 'sign/config', null, true],
+  ['getIntegralList', () => userApi.getIntegralList({ page: 2, limit: 10 }), 'GET', 'integral/list?page=2&limit=10', null, false],
+  ['getSignInfo', () => userApi.getSignInfo(), 'GET', 'sign/info', null, false],
+  ['setSignIntegral', () => userApi.setSignIntegral(), 'POST', 'sign/integral', {}, false],
+  ['getSignMonth', () => userApi.getSignMonth({ year_month: '2026-12' }), 'GET', 'sign/month?year_month=2026-12', null, false],
+  ['getSignList', () => userApi.getSignList({ page: 1, limit: 20 }), 'GET', 'sign/list?page=1&limit=20', null, false],
+  ['setSignRemind', () => userApi.setSignRemind({ status: 1 }), 'POST', 'sign/remind', { status: 1 }, false],
+  ['getUserCoupons', () => userApi.getUserCoupons(2, { page: 1, limit: 20, type: 1 }), 'GET', 'coupons/user/2?page=1&limit=20&type=1', null, false],
 ]
 
 function sentPath(url: URL): string {
