@@ -2,20 +2,27 @@
  * Every handler of the demo backend, one entry per API area. An area adds its file beside this
  * one and one line here.
  */
+import { addressHandlers } from './address'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { loyaltyHandlers } from './loyalty'
 import { navigationHandlers } from './navigation'
+import { orderFlowHandlers } from './orders'
 import { publicHandlers } from './public'
 import { reportHandlers } from './report'
+import { serviceHandlers } from './service'
 import { siteInfoHandlers } from './siteInfo'
+import { spreadHandlers } from './spread'
 import { storeHandlers } from './store'
 import { storefrontHandlers } from './storefront'
 import { toolsHandlers } from './tools'
 import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
+import { walletHandlers } from './wallet'
 
 export const handlers = [
+  ...addressHandlers,
+  ...orderFlowHandlers,
   ...cashierHandlers,
   ...communityHandlers,
   ...loyaltyHandlers,
@@ -23,9 +30,12 @@ export const handlers = [
   ...storefrontHandlers,
   ...publicHandlers,
   ...reportHandlers,
+  ...serviceHandlers,
   ...siteInfoHandlers,
+  ...spreadHandlers,
   ...storeHandlers,
   ...toolsHandlers,
   ...userHandlers,
   ...userCentreHandlers,
+  ...walletHandlers,
 ]

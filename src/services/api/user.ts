@@ -32,6 +32,8 @@
  * | cancelUser           | POST   | user/cancel                 | yes   |
  * | getSystemNotice      | GET    | user/system_notice          | yes   |
  *
+ * Addresses, invoice headers and the region tree: see address.ts (spread into `userApi`).
+ *
  * The last three paths are this app's own names; a real backend serves them as listed.
  * `bindUserPhone` takes a code texted to the new number (type "bindingPhone") and refuses a number
  * that another account holds. Changing the password reuses `resetPassword` with the bound number.
@@ -40,6 +42,8 @@
  * | rechargeAPi          | POST   | user/recharge               | yes   |
  * | rechargePayAPi       | POST   | user/recharge/pay           | yes   |
  * | memberCardPayApi     | POST   | user/member_card/pay        | yes   |
+ *
+ * The further wallet and membership operations of this table are listed in wallet.ts.
  *
  * A recharge order's amount is a preset's price (looked up by `rechar_id`) or the custom amount,
  * checked by the server; the pay calls pay only the signed-in user's own orders.
@@ -53,6 +57,8 @@ import type { CashierPayInput } from './store'
 import { loyaltyOperations } from './loyalty'
 
 export type * from './loyalty'
+import { walletApi, type MemberScreenInfo } from './wallet'
+import { addressApi } from './address'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -144,8 +150,8 @@ export interface AgreementContent {
   content: string
 }
 
-/** The paid-membership record, as far as the agreement viewer reads it. */
-export interface PayVipInfo {
+/** The paid-membership record: its terms for the agreement viewer, and the membership screen's rights, cards and coupons. */
+export interface PayVipInfo extends Partial<MemberScreenInfo> {
   member_explain: { content: string }
   [field: string]: unknown
 }
@@ -451,4 +457,6 @@ export const userApi = {
   memberCardPayApi,
   // levels, codes, points, sign-in and held coupons: see loyalty.ts for their paths
   ...loyaltyOperations,
+  ...walletApi,
+  ...addressApi,
 }
