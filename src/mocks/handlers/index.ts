@@ -6,6 +6,7 @@ import { activityHandlers } from './activity'
 import { addressHandlers } from './address'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
+import { loyaltyHandlers } from './loyalty'
 import { navigationHandlers } from './navigation'
 import { orderFlowHandlers } from './orders'
 import { publicHandlers } from './public'
@@ -26,6 +27,7 @@ export const handlers = [
   ...activityHandlers,
   ...cashierHandlers,
   ...communityHandlers,
+  ...loyaltyHandlers,
   ...navigationHandlers,
   ...storefrontHandlers,
   ...publicHandlers,
