@@ -258,7 +258,7 @@ export const activityHandlers = [
       is_ok: isOk,
       current_pink_order: '',
       userInfo: { uid: auth.user.uid, nickname: auth.user.nickname, avatar: auth.user.avatar },
-      store_combination: { id: a.id, product_id: a.product_id, title: a.title, image: product.storeInfo.image, small_image: product.storeInfo.small_image, price: a.price, num: a.num, people, productAttr: product.productAttr, productValue: activityValue(a, product) },
+      store_combination: { id: a.id, product_id: a.product_id, title: a.title, image: product.storeInfo.image, small_image: product.storeInfo.small_image, price: a.price, num: a.num, people, quota: a.quota, stock: product.storeInfo.stock, product_stock: product.storeInfo.stock, unique: product.storeInfo.unique, productAttr: product.productAttr, productValue: activityValue(a, product) },
       store_combination_host: [],
     })
   }),
