@@ -90,7 +90,7 @@ describe('bargain detail', () => {
     seen.length = 0
     await tap(byTestId(s.top(), 'start'))
     await until(() => expect(byTestId(s.top(), 'own-cut')?.textContent).toContain('79.60'))
-    expect(byTestId(s.top(), 'price')?.textContent).toBe('￥119.4')
+    expect(byTestId(s.top(), 'price')?.textContent).toBe('￥119.40')
     const order = paths(seen)
     expect(order.slice(0, 2)).toEqual(['bargain/start', 'bargain/help'])
     expect(order.slice(2).sort()).toEqual(['bargain/help/count', 'bargain/help/list', 'bargain/help/price'])
