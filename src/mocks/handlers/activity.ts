@@ -10,6 +10,7 @@ import { http } from 'msw'
 import type { ActivityDetail, ActivitySku, ActivityStoreInfo } from '@/services/api/activity'
 import type { ProductDetail } from '@/services/api/store'
 import { qrCodePicture } from '@/services/util/qrCode'
+import { toCents, fromCents } from '@/services/util/money'
 import { defineState } from '../db'
 import { api, body, fail, intOf, ok, optionalUid, pageOf, paged, query, userOf } from '../reply'
 import { SECKILL_CURRENT, SKU_POINTS, seedActivities, seedPresale, seedSeckillSlots, type SeedActivity } from '../seed/activity'
@@ -23,7 +24,32 @@ const state = defineState(() => ({
   groups: new Map<number, { id: number; uid: number; nickname: string; avatar: string; count: number; stop_time: number }[]>([
     [61, [{ id: 1, uid: 2, nickname: '路人乙', avatar: '', count: 1, stop_time: Math.floor(Date.now() / 1000) + 86400 }]],
   ]),
+  /** Members of a group by group id (the leader first); a group is complete once it has `people` members. */
+  members: new Map<number, { uid: number; nickname: string; avatar: string }[]>([
+    [1, [{ uid: 2, nickname: '路人乙', avatar: '' }]],
+    [2, [{ uid: 2, nickname: '路人乙', avatar: '' }, { uid: 3, nickname: '路人丙', avatar: '' }]],
+  ]),
+  /** Groups that are full or over, by id, with their activity: not offered as open groups. */
+  closedGroups: new Map<number, { cid: number; uid: number; nickname: string; stop_time: number }>([[2, { cid: 61, uid: 2, nickname: '路人乙', stop_time: Math.floor(Date.now() / 1000) + 3600 }]]),
+  /** Bargains by "activity id:starter uid": the cuts so far, the starter's own first. */
+  bargains: new Map<string, { cuts: { uid: number; nickname: string; avatar: string; price: string; add_time: number }[]}>(),
+  /** How often each user started each bargain activity, by "activity id:uid". */
+  bargainStarts: new Map<string, number>(),
 }))
+
+/** The demo bargain activity. */
+const BARGAIN = { id: 31, product_id: 3, title: '小叶紫檀手串 砍价', price: '199.00', min_price: '0.00', num: 1, unit_name: '串', people: 126 }
+
+/** Cents of the starting price still to cut (down to the lowest price). */
+function bargainLeft(cuts: { price: string }[]): number {
+  return toCents(BARGAIN.price) - toCents(BARGAIN.min_price) - cuts.reduce((n, c) => n + toCents(c.price), 0)
+}
+
+/** The next cut in cents: the starter takes 40 %, each friend half of what is left, the last yuan at once. */
+function nextCut(left: number, first: boolean): number {
+  if (left <= 100) return left
+  return Math.floor(first ? (left * 2) / 5 : left / 2)
+}
 
 function activityOf(kind: SeedActivity['kind'], id: unknown): SeedActivity | undefined {
   const n = intOf(id)
@@ -145,6 +171,18 @@ function detailHandler(kind: SeedActivity['kind'], path: string) {
 export const activityHandlers = [
   http.post(api('order/cart/add'), async ({ request }) => {
     const b = await body(request.clone())
+    if (b.bargainId !== undefined && b.bargainId !== 0 && b.bargainId !== '0' && b.bargainId !== '') {
+      const auth = userOf(request)
+      if (auth.denied) return auth.denied
+      if (intOf(b.bargainId) !== BARGAIN.id || intOf(b.productId) !== BARGAIN.product_id) return fail('砍价活动不存在')
+      const mine = state.current.bargains.get(`${BARGAIN.id}:${auth.user.uid}`)
+      if (!mine) return fail('请先发起砍价')
+      const product = productDetailFor(BARGAIN.product_id, auth.user.uid)!
+      // One piece at the remaining price, whatever the request says.
+      const price = fromCents(bargainLeft(mine.cuts) + toCents(BARGAIN.min_price))
+      const cartId = addActivityLine(auth.user.uid, BARGAIN.product_id, product.storeInfo.unique, 1, price)
+      return ok({ cartId, cartNum: 1 }, '添加成功')
+    }
     const named = cartActivity(b)
     if (!named) return undefined
     const auth = userOf(request)
@@ -186,29 +224,43 @@ export const activityHandlers = [
 
   // ---- group buying
   detailHandler(3, 'combination/detail/:id'),
+  http.get(api('combination/list'), ({ request }) => {
+    const { page, limit } = pageOf(query(request))
+    const rows = state.current.activities
+      .filter((a) => a.kind === 3)
+      .map((a) => {
+        const p = productDetailFor(a.product_id, 0)!.storeInfo
+        return { id: a.id, image: p.image, brand_name: '', title: a.title, people: a.people ?? 2, pink_count: 12, price: a.price, product_price: p.price, stock: p.stock, quota: a.quota }
+      })
+    return ok(paged(rows, page, limit).list)
+  }),
   http.get(api('combination/pink/:id'), ({ params, request }) => {
     const auth = userOf(request)
     if (auth.denied) return auth.denied
     const id = intOf(params.id)
-    for (const [cid, groups] of state.current.groups) {
-      const g = groups.find((x) => x.id === id)
-      const a = activityOf(3, cid)
-      if (!g || !a) continue
-      const product = productDetailFor(a.product_id, auth.user.uid)!
-      return ok({
-        pinkT: { uid: g.uid, nickname: g.nickname, avatar: g.avatar, stop_time: g.stop_time },
-        pinkAll: [],
-        count: g.count,
-        userBool: g.uid === auth.user.uid ? 1 : 0,
-        pinkBool: 0,
-        is_ok: 0,
-        current_pink_order: '',
-        userInfo: { nickname: auth.user.nickname },
-        store_combination: { id: a.id, product_id: a.product_id, title: a.title, image: product.storeInfo.image, small_image: product.storeInfo.small_image, price: a.price, num: a.num, productAttr: product.productAttr, productValue: activityValue(a, product) },
-        store_combination_host: [],
-      })
-    }
-    return fail('拼团不存在')
+    const open = [...state.current.groups].map(([cid, groups]) => ({ cid, g: groups.find((x) => x.id === id) })).find((x) => x.g)
+    const closed = state.current.closedGroups.get(id)
+    const g = open?.g ?? closed
+    const a = g && activityOf(3, open?.cid ?? closed?.cid)
+    if (!g || !a) return fail('拼团不存在')
+    const product = productDetailFor(a.product_id, auth.user.uid)!
+    const members = state.current.members.get(id) ?? []
+    const people = a.people ?? 2
+    const isOk = members.length >= people ? 1 : 0
+    const now = Math.floor(Date.now() / 1000)
+    return ok({
+      pinkT: { uid: g.uid, nickname: g.nickname, avatar: '', stop_time: g.stop_time },
+      pinkAll: members.slice(1),
+      count: Math.max(0, people - members.length),
+      userBool: members.some((m) => m.uid === auth.user.uid) ? 1 : 0,
+      // pinkBool: 1 complete, -1 ended short of members, 0 open.
+      pinkBool: isOk ? 1 : g.stop_time < now ? -1 : 0,
+      is_ok: isOk,
+      current_pink_order: '',
+      userInfo: { uid: auth.user.uid, nickname: auth.user.nickname, avatar: auth.user.avatar },
+      store_combination: { id: a.id, product_id: a.product_id, title: a.title, image: product.storeInfo.image, small_image: product.storeInfo.small_image, price: a.price, num: a.num, people, quota: a.quota, stock: product.storeInfo.stock, product_stock: product.storeInfo.stock, unique: product.storeInfo.unique, productAttr: product.productAttr, productValue: activityValue(a, product) },
+      store_combination_host: [],
+    })
   }),
   http.post(api('combination/remove'), ({ request }) => {
     const auth = userOf(request)
@@ -282,35 +334,67 @@ export const activityHandlers = [
   }),
 
   // ---- bargain
+  http.get(api('bargain/list'), ({ request }) => {
+    const { page, limit } = pageOf(query(request))
+    const p = productDetailFor(BARGAIN.product_id, 0)!.storeInfo
+    const rows = [{ id: BARGAIN.id, image: p.image, brand_name: '', title: BARGAIN.title, people: BARGAIN.people, min_price: BARGAIN.min_price, ot_price: p.ot_price }]
+    return ok(paged(rows, page, limit).list)
+  }),
   http.get(api('bargain/detail/:id'), ({ params, request }) => {
     const auth = userOf(request)
     if (auth.denied) return auth.denied
-    if (intOf(params.id) !== 31) return fail('砍价活动不存在')
-    const p = productDetailFor(3, auth.user.uid)!.storeInfo
+    if (intOf(params.id) !== BARGAIN.id) return fail('砍价活动不存在')
+    const p = productDetailFor(BARGAIN.product_id, auth.user.uid)!.storeInfo
     return ok({
-      bargain: { product_id: 3, title: '小叶紫檀手串 砍价', price: '199.00', description: p.description, attr: { product_stock: p.stock, quota: 10 }, stop_time: Math.floor(Date.now() / 1000) + 2 * 86400, num: 1, unit_name: '串', small_image: p.small_image, brand_name: '' },
-      userInfo: { uid: auth.user.uid, nickname: auth.user.nickname },
+      bargain: { product_id: BARGAIN.product_id, title: BARGAIN.title, price: BARGAIN.price, description: p.description, attr: { product_stock: p.stock, quota: 10 }, stop_time: Math.floor(Date.now() / 1000) + 2 * 86400, num: BARGAIN.num, unit_name: BARGAIN.unit_name, small_image: p.small_image, brand_name: '' },
+      userInfo: { uid: auth.user.uid, nickname: auth.user.nickname, avatar: auth.user.avatar },
       payCount: 23,
       bargainSumCount: 120,
-      userBargainStatus: 0,
+      userBargainStatus: state.current.bargainStarts.get(`${BARGAIN.id}:${auth.user.uid}`) ?? 0,
     })
   }),
   ...['bargain/share', 'bargain/help/count', 'bargain/start/user', 'bargain/help/list', 'bargain/start', 'bargain/help', 'bargain/help/price'].map((path) =>
     http.post(api(path), async ({ request }) => {
       const auth = userOf(request)
       if (auth.denied) return auth.denied
-      if (intOf((await body(request)).bargainId) !== 31) return fail('砍价活动不存在')
+      const b = await body(request)
+      if (intOf(b.bargainId) !== BARGAIN.id) return fail('砍价活动不存在')
+      const me = auth.user
+      const starter = path === 'bargain/start' ? me.uid : intOf(b.bargainUserUid)
+      const key = `${BARGAIN.id}:${starter}`
+      const bargain = state.current.bargains.get(key)
+      const cuts = bargain?.cuts ?? []
+      const left = bargainLeft(cuts)
       switch (path) {
-        case 'bargain/help/count':
-          return ok({ alreadyPrice: '0.00', userBargainStatus: 1, status: 0 })
+        case 'bargain/help/count': {
+          const cut = cuts.reduce((n, c) => n + toCents(c.price), 0)
+          // userBargainStatus: the viewer may still cut; status 1 running, 2 cut to the lowest price.
+          return ok({ alreadyPrice: fromCents(cut), userBargainStatus: !!bargain && left > 0 && !cuts.some((c) => c.uid === me.uid), status: bargain && left <= 0 ? 2 : 1 })
+        }
         case 'bargain/help/list':
-          return ok([])
-        case 'bargain/start':
-          return ok(1, '参与成功')
+          return ok(cuts.slice(intOf(b.offset) || 0, (intOf(b.offset) || 0) + (intOf(b.limit) || 20)))
+        case 'bargain/start': {
+          const startKey = `${BARGAIN.id}:${me.uid}`
+          const started = state.current.bargainStarts.get(startKey) ?? 0
+          if (started >= BARGAIN.num) return fail(`该商品每人限购${BARGAIN.num}${BARGAIN.unit_name}`)
+          state.current.bargainStarts.set(startKey, started + 1)
+          state.current.bargains.set(key, { cuts: [] })
+          return ok(started + 1, '参与成功')
+        }
+        case 'bargain/help': {
+          if (!bargain) return fail('砍价不存在')
+          if (cuts.some((c) => c.uid === me.uid)) return fail('您已经砍过了')
+          if (left <= 0) return fail('已砍至最低价')
+          const price = fromCents(nextCut(left, me.uid === starter))
+          cuts.push({ uid: me.uid, nickname: me.nickname, avatar: me.avatar, price, add_time: Math.floor(Date.now() / 1000) })
+          return ok([], '砍价成功')
+        }
         case 'bargain/help/price':
-          return ok({ price: '0.00' })
-        case 'bargain/start/user':
-          return ok({ uid: auth.user.uid, nickname: auth.user.nickname, avatar: '' })
+          return ok({ price: cuts.find((c) => c.uid === me.uid)?.price ?? '0.00' })
+        case 'bargain/start/user': {
+          const user = state.current.bargains.has(key) ? cuts.find((c) => c.uid === starter) : undefined
+          return ok(user ? { uid: starter, nickname: user.nickname, avatar: user.avatar } : { uid: starter, nickname: '', avatar: '' })
+        }
         default:
           return ok([], '成功')
       }

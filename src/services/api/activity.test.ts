@@ -23,6 +23,8 @@ const OPERATIONS: [string, Call, string, string, unknown, boolean][] = [
   ['getCombinationPosterData', () => activityApi.getCombinationPosterData(61), 'GET', 'combination/poster_info/61', null, false],
   ['postCombinationRemove', () => activityApi.postCombinationRemove({ id: 1, cid: 61 }), 'POST', 'combination/remove', { id: 1, cid: 61 }, false],
   ['getCombinationDetail', () => activityApi.getCombinationDetail(61), 'GET', 'combination/detail/61', null, true],
+  ['getBargainList', () => activityApi.getBargainList({ page: 1, limit: 10 }), 'GET', 'bargain/list?page=1&limit=10', null, true],
+  ['getCombinationList', () => activityApi.getCombinationList({ page: 1, limit: 10 }), 'GET', 'combination/list?page=1&limit=10', null, true],
   ['getSeckillDetail', () => activityApi.getSeckillDetail(51, { time_id: 2 }), 'GET', 'seckill/detail/51?time_id=2', null, true],
   ['getIntegralProductDetail', () => activityApi.getIntegralProductDetail(81), 'GET', 'store_integral/detail/81', null, true],
   ['activityCodeApi', () => activityApi.activityCodeApi(1, 51, { time: 100, status: 1 }), 'GET', 'activity/code/1/51?time=100&status=1', null, false],
@@ -45,8 +47,9 @@ describe('activityApi', () => {
   it.each(OPERATIONS)('%s sends its method, path and data', async (name, call, method, path, sent) => {
     signIn()
     const seen = recordRequests()
-    // The demo user may not cancel someone else's group; the request is what counts.
-    await (name === 'postCombinationRemove' ? expect(call()).rejects.toBe('拼团不存在或不能取消') : expect(call()).resolves.toMatchObject({ status: 200 }))
+    // The demo user may not cancel someone else's group, nor cut a bargain nobody started; the request is what counts.
+    const refused: Record<string, string> = { postCombinationRemove: '拼团不存在或不能取消', postBargainHelp: '砍价不存在' }
+    await (refused[name] ? expect(call()).rejects.toBe(refused[name]) : expect(call()).resolves.toMatchObject({ status: 200 }))
     expect(seen).toHaveLength(1)
     expect(seen[0].method).toBe(method)
     expect(seen[0].url.pathname.replace(/^\/api\//, '') + seen[0].url.search).toBe(path)

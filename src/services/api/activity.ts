@@ -24,6 +24,8 @@
  * | getCombinationPosterData | GET    | combination/poster_info/{id}      | yes   |
  * | postCombinationRemove    | POST   | combination/remove                | yes   |
  * | getCombinationDetail     | GET    | combination/detail/{id}           | no    |
+ * | getBargainList           | GET    | bargain/list                      | no    |
+ * | getCombinationList       | GET    | combination/list                  | no    |
  * | getSeckillDetail         | GET    | seckill/detail/{id}               | no    |
  * | getIntegralProductDetail | GET    | store_integral/detail/{id}        | no    |
  * | activityCodeApi          | GET    | activity/code/{type}/{id}         | yes   |
@@ -230,6 +232,32 @@ export interface ActivityCode {
   wechatUrl: string
 }
 
+/** A card of the bargain list. */
+export interface BargainListItem {
+  id: number
+  image: string
+  brand_name: string
+  title: string
+  people: number
+  min_price: string
+  ot_price: string
+}
+
+/** A card of the group list. */
+export interface CombinationListItem {
+  id: number
+  image: string
+  brand_name: string
+  title: string
+  /** The group size. */
+  people: number
+  pink_count: number
+  price: string
+  product_price: string
+  stock: number
+  quota: number
+}
+
 /** A bargain request about one user's bargain. */
 export interface BargainUserQuery {
   bargainId: number | string
@@ -294,6 +322,16 @@ export function postCombinationRemove(data: { id: number | string; cid: number |
 /** A group-buying activity's product with its SKU table and open groups. */
 export function getCombinationDetail(id: number | string): Res<ActivityDetail> {
   return guardPath(() => http.get<ActivityDetail>(idPath('combination/detail/', id), {}, open))
+}
+
+/** A page of the bargain list. */
+export function getBargainList(query: { page: number; limit: number }): Res<BargainListItem[]> {
+  return http.get('bargain/list', query, open)
+}
+
+/** A page of the group list. */
+export function getCombinationList(query: { page: number; limit: number }): Res<CombinationListItem[]> {
+  return http.get('combination/list', query, open)
 }
 
 /** A flash-sale activity's product in a slot. */
@@ -364,6 +402,8 @@ export const activityApi = {
   getCombinationPosterData,
   postCombinationRemove,
   getCombinationDetail,
+  getBargainList,
+  getCombinationList,
   getSeckillDetail,
   getIntegralProductDetail,
   activityCodeApi,

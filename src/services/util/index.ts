@@ -16,9 +16,9 @@ import { useAppStore } from '@/state/app'
 import { http, isNoticeShown, type ApiRejection, type ApiResponse } from '../http'
 import { toLogin } from '../loginService'
 import { $h } from './money'
-import { PosterCanvas, userPosterCanvas } from './poster'
+import { bargainPosterCanvas, PosterCanvas, userPosterCanvas } from './poster'
 
-export { $h, PosterCanvas, userPosterCanvas }
+export { $h, bargainPosterCanvas, PosterCanvas, userPosterCanvas }
 export type { MoneyOperand } from './money'
 export { toCents, fromCents } from './money'
 
@@ -344,6 +344,7 @@ export function getWXStatusHeight(): StatusBarHeights {
 /** The shared routines as one object, installed for every screen as `$util`. */
 export const $util = Object.freeze({
   PosterCanvas,
+  bargainPosterCanvas,
   Tips,
   JumpPath,
   padZero,

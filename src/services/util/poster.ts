@@ -194,3 +194,74 @@ export function userPosterCanvas(pictures: readonly string[], nickname: string, 
     }
   })
 }
+
+/**
+ * Paints the poster of a bargain or a group ("砍价" / "拼团" as `activityWord`) and calls `done`
+ * with its picture. Pictures are [outer background, product picture, QR code, inner background,
+ * tag, the user's avatar, currency sign]; `user` is the signed-in user's cached record. Unlike the
+ * product poster, a picture that fails to load stops the poster: `failed` is called and `done` never.
+ */
+export function bargainPosterCanvas(
+  pictures: string[],
+  title: string,
+  label: string,
+  msg: string,
+  price: string,
+  user: { nickname?: string } | null,
+  activityWord: string,
+  done: (path: string) => void,
+  failed?: () => void,
+): void {
+  const canvas = document.createElement('canvas')
+  canvas.width = POSTER_WIDTH
+  canvas.height = POSTER_HEIGHT
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return
+  void Promise.all(pictures.slice(0, 7).map(loadPicture)).then((loaded) => {
+    if (loaded.some((img, i) => !img && pictures[i])) {
+      failed?.()
+      return
+    }
+    const [background, product, code, inner, tag, avatar, rmb] = loaded
+    const W = POSTER_WIDTH
+    ctx.fillStyle = '#e93323'
+    ctx.fillRect(0, 0, W, POSTER_HEIGHT)
+    if (background) ctx.drawImage(background, 0, 0, W, POSTER_HEIGHT)
+    if (avatar) drawCover(ctx, avatar, 40, 40, 80, 80, 40)
+    ctx.textBaseline = 'top'
+    ctx.fillStyle = '#fff'
+    ctx.font = 'bold 30px sans-serif'
+    ctx.fillText(user?.nickname ?? '', 136, 46)
+    ctx.font = '24px sans-serif'
+    ctx.fillText(msg, 136, 88)
+    ctx.fillStyle = '#fff'
+    ctx.beginPath()
+    ctx.roundRect(40, 150, W - 80, POSTER_HEIGHT - 190, 24)
+    ctx.fill()
+    if (inner) ctx.drawImage(inner, 40, 150, W - 80, POSTER_HEIGHT - 190)
+    if (product) drawCover(ctx, product, 70, 180, W - 140, 460, 16)
+    if (tag) ctx.drawImage(tag, 70, 180, 120, 48)
+    ctx.fillStyle = '#fff'
+    ctx.font = 'bold 24px sans-serif'
+    ctx.fillText(activityWord, 94, 192)
+    let y = 670
+    ctx.fillStyle = '#282828'
+    ctx.font = '30px sans-serif'
+    const lines = wrapText(title, W - 140 - 220, 2, (s) => ctx.measureText(s).width)
+    lines.forEach((line, i) => ctx.fillText(line, 70, y + i * 44))
+    y += 110
+    ctx.fillStyle = '#e93323'
+    ctx.font = '26px sans-serif'
+    ctx.fillText(label, 70, y + 18)
+    const labelWidth = ctx.measureText(label).width
+    if (rmb) ctx.drawImage(rmb, 80 + labelWidth, y + 14, 26, 30)
+    else ctx.fillText('¥', 80 + labelWidth, y + 14)
+    ctx.font = 'bold 52px sans-serif'
+    ctx.fillText(price, 112 + labelWidth, y)
+    if (code) ctx.drawImage(code, W - 70 - 190, 660, 190, 190)
+    ctx.fillStyle = '#999'
+    ctx.font = '22px sans-serif'
+    ctx.fillText('长按识别二维码', W - 70 - 180, 860)
+    done(canvas.toDataURL('image/png'))
+  })
+}
