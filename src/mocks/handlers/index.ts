@@ -14,6 +14,7 @@ import { storefrontHandlers } from './storefront'
 import { toolsHandlers } from './tools'
 import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
+import { walletHandlers } from './wallet'
 
 export const handlers = [
   ...adminHandlers,
@@ -28,4 +29,5 @@ export const handlers = [
   ...toolsHandlers,
   ...userHandlers,
   ...userCentreHandlers,
+  ...walletHandlers,
 ]
