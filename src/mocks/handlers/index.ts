@@ -2,10 +2,12 @@
  * Every handler of the demo backend, one entry per API area. An area adds its file beside this
  * one and one line here.
  */
+import { addressHandlers } from './address'
 import { adminHandlers } from './admin'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { navigationHandlers } from './navigation'
+import { orderFlowHandlers } from './orders'
 import { publicHandlers } from './public'
 import { reportHandlers } from './report'
 import { siteInfoHandlers } from './siteInfo'
@@ -17,7 +19,9 @@ import { userCentreHandlers } from './userCentre'
 import { walletHandlers } from './wallet'
 
 export const handlers = [
+  ...addressHandlers,
   ...adminHandlers,
+  ...orderFlowHandlers,
   ...cashierHandlers,
   ...communityHandlers,
   ...navigationHandlers,
