@@ -4,6 +4,7 @@
  */
 import { activityHandlers } from './activity'
 import { addressHandlers } from './address'
+import { adminHandlers } from './admin'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { loyaltyHandlers } from './loyalty'
@@ -23,6 +24,7 @@ import { walletHandlers } from './wallet'
 
 export const handlers = [
   ...addressHandlers,
+  ...adminHandlers,
   ...orderFlowHandlers,
   ...activityHandlers,
   ...cashierHandlers,

@@ -285,6 +285,7 @@ export function seedOrders(now: number): DemoOrder[] {
     newStoreOrder(SEEDED_ORDER_IDS.tea, 1, [lineOf(1, 1), lineOf(2, 1)], now, '8.00'),
     newStoreOrder(SEEDED_ORDER_IDS.lanterns, 1, [lineOf(5, 1)], now),
     ...progressedOrders(now),
+    ...customerOrders(now),
     {
       order_id: SEEDED_ORDER_IDS.vip,
       uid: 1,
@@ -299,4 +300,34 @@ export function seedOrders(now: number): DemoOrder[] {
       card_title: '年卡',
     },
   ]
+}
+
+/** Order numbers of the seeded storefront orders of the second account, 路人乙 (uid 2). */
+export const CUSTOMER_ORDER_IDS = { unpaid: '202612280201', paid: '202612280202', shipped: '202612280203' } as const
+
+/** 路人乙's orders: one unpaid, one paid by balance with a refund asked for, one sent by parcel and being returned. */
+function customerOrders(now: number): DemoOrder[] {
+  const hour = 3600
+  const of = (id: string, lines: OrderLine[], at: number, freight = '0.00'): DemoOrder => {
+    const o = newStoreOrder(id, 2, lines, at, freight)
+    return { ...o, flow: { ...plainFlow(o), real_name: '路人乙', user_phone: '13900000000', user_address: '北京市 朝阳区 望京街道 阜通东大街6号' } }
+  }
+  const paid = (o: DemoOrder): DemoOrder => ({ ...o, paid: true, pay_type: 'yue', invalid_time: 0 })
+  const asked = paid(of(CUSTOMER_ORDER_IDS.paid, [lineOf(3, 1)], now - 26 * hour))
+  asked.flow!.refund = { order_id: 'rf202612280001', apply_type: 1, refund_type: 1, refund_price: asked.pay_price, refund_reason: '拍错了，不想要了', refund_explain: '', refund_refuse_reason: '', add_time: now - 3 * hour }
+  const sent = paid(of(CUSTOMER_ORDER_IDS.shipped, [lineOf(5, 2)], now - 50 * hour))
+  sent.flow!.shipped = { delivery_name: '顺丰速运', delivery_id: 'SF1402639170', at: now - 44 * hour }
+  sent.flow!.received_at = now - 24 * hour
+  sent.flow!.refund = {
+    order_id: 'rf202612280002',
+    apply_type: 2,
+    refund_type: 4,
+    refund_price: '59.00',
+    refund_reason: '灯笼有破损',
+    refund_explain: '一只灯笼的骨架断了',
+    refund_refuse_reason: '',
+    add_time: now - 20 * hour,
+    express: { delivery_name: '中通快递', delivery_id: '75311920846', at: now - 16 * hour },
+  }
+  return [of(CUSTOMER_ORDER_IDS.unpaid, [lineOf(1, 1), lineOf(4, 1)], now, '8.00'), asked, sent]
 }

@@ -1,0 +1,81 @@
+import { test, expect, type Page } from '@playwright/test'
+import { signInByCode } from './helpers'
+
+const UNPAID = '202612280201'
+
+/** Signs the second demo account, 路人乙, in by password on the login screen. */
+async function signInCustomer(page: Page) {
+  await page.goto('/pages/users/login/index')
+  // The agreement line hides while a field has the focus: tick it first.
+  await page.getByTestId('protocol-tick').click()
+  await page.getByTestId('switch-mode').click()
+  await page.getByTestId('account').fill('13900000000')
+  await page.getByTestId('password').fill('demo123456')
+  await page.getByTestId('submit').click()
+  await expect(page).not.toHaveURL(/login/)
+}
+
+test('the staff user changes an unpaid order\'s price from the merchant group, and the customer owes the new price', async ({ page }) => {
+  await page.goto('/pages/user/index')
+  await page.getByTestId('avatar').click()
+  await signInByCode(page)
+  await expect(page).toHaveURL(/\/pages\/user\/index$/)
+  await page.locator('[data-group="merMenu"]').getByTestId('menu-item').filter({ hasText: '订单管理' }).click()
+  await expect(page).toHaveURL(/\/pages\/admin\/orderList\/index\?types=1$/)
+
+  await page.getByRole('tab', { name: '待付款' }).click()
+  const card = page.getByTestId('order-card').filter({ hasText: UNPAID })
+  await expect(card.getByTestId('order-price')).toContainText('165.90')
+  await card.getByTestId('act-price').click()
+  const sheet = page.getByTestId('price-change')
+  await expect(sheet).toBeVisible()
+  await sheet.getByTestId('pc-price').fill('abc')
+  await sheet.getByTestId('pc-confirm').click()
+  await expect(page.getByText('请输入正确的金额')).toBeVisible()
+  await expect(sheet).toBeVisible()
+  await sheet.getByTestId('pc-price').fill('66.8')
+  await sheet.getByTestId('pc-confirm').click()
+  await expect(page.getByText('改价成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+  await expect(card.getByTestId('order-price')).toContainText('66.80')
+
+  await signInCustomer(page)
+  await page.goto('/pages/goods/order_list/index')
+  await page.getByTestId('order-tab-0').click()
+  const own = page.getByTestId('order-card').filter({ hasText: UNPAID })
+  await expect(own).toContainText('应付款：¥66.80')
+  await page.goto(`/pages/goods/cashier/index?order_id=${UNPAID}&from_type=order`)
+  await expect(page.getByTestId('cashier-amount')).toHaveText(/66\.80/)
+
+  // The customer has no merchant right: the desk shows nothing of the shop.
+  await page.goto('/pages/admin/orderList/index')
+  await expect(page.getByTestId('no-right')).toContainText('暂无权限')
+  await expect(page.getByTestId('order-card')).toHaveCount(0)
+})
+
+test('the staff user follows a shipped parcel and reviews a refund request', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('LOGIN_STATUS_TOKEN')) localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify('demo-token-1'))
+    if (!localStorage.getItem('UID')) localStorage.setItem('UID', JSON.stringify(1))
+  })
+  await page.goto('/pages/admin/orderList/index?types=2')
+  await page.getByTestId('order-card').first().getByTestId('act-track').click()
+  await expect(page).toHaveURL(/\/pages\/admin\/logistics\/index\?orderId=/)
+  await expect(page.getByTestId('parcel')).toContainText('顺丰速运 SF1234567890')
+  await expect(page.getByTestId('step')).toHaveCount(3)
+  await page.getByTestId('toggle').click()
+  await expect(page.getByTestId('step')).toHaveCount(1)
+  await page.screenshot({ path: 'reports/e2e-artifacts/merchant-logistics.png' })
+  await page.goBack()
+
+  await page.goto('/pages/admin/refundOrderList/index')
+  await page.getByTestId('refund-card').filter({ hasText: '仅退款' }).click()
+  await expect(page.getByTestId('headline')).toHaveText('申请退款中')
+  await page.getByTestId('act-review').click()
+  const sheet = page.getByTestId('price-change')
+  await expect(sheet).toContainText('同意退款')
+  await sheet.getByTestId('pc-refund-price').fill('199')
+  await sheet.getByTestId('pc-confirm').click()
+  await expect(page.getByTestId('headline')).toHaveText('已退款')
+  await expect(page.getByTestId('act-review')).toHaveCount(0)
+})

@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
+import { issueToken } from '@/mocks/db'
+import { adminBackend } from '@/mocks/handlers/admin'
+import { server } from '@/mocks/node'
+import { api, fail, ok } from '@/mocks/reply'
+import { CUSTOMER_ORDER_IDS } from '@/mocks/seed/orders'
+import { recordRequests, signIn } from '@/mocks/testing'
+import { showToast } from '@/platform/ui'
+import { adminApi, type MerchantOrder } from '@/services/api/admin'
+import { openScreen } from '@/test/screen'
+import { deskCalls, toasts } from '../adminTesting'
+
+vi.mock('@/platform/ui', async (original) => {
+  const real = await original<typeof import('@/platform/ui')>()
+  return { ...real, showToast: vi.fn(async () => undefined) }
+})
+afterEach(() => vi.mocked(showToast).mockClear())
+
+/** The seeded unpaid order as the desk answers it, with changes. */
+async function seededWith(over: Partial<MerchantOrder>): Promise<MerchantOrder> {
+  signIn()
+  const { data } = await adminApi.getAdminOrderDetail(CUSTOMER_ORDER_IDS.paid)
+  return { ...data, ...over }
+}
+
+describe('merchant order detail', () => {
+  it('shows the paid order with its customer, goods under refund and money', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${CUSTOMER_ORDER_IDS.paid}`)
+    expect(s.top().find('[data-testid="headline"]').text()).toBe('未发货')
+    expect(s.top().text()).toContain('用户已付款，需要您尽快发货哦～')
+    expect(s.top().find('[data-testid="customer"]').text()).toContain('13900000000（ID:2）')
+    expect(s.top().find('[data-testid="goods-card"]').text()).toContain('共1件商品')
+    expect(s.top().find('[data-testid="goods-card"]').text()).toContain('1件退款中')
+    expect(s.top().find('[data-testid="money"]').text()).toContain('商品总价：￥199.00')
+    expect(s.top().findAll('[data-testid="footer"] button').map((b) => b.text())).toEqual(['订单备注', '发送货'])
+    expect(deskCalls(seen)).toEqual([`GET admin/order/detail?order_id=${CUSTOMER_ORDER_IDS.paid}`, 'GET admin/erp/config', 'GET admin/user/info/2'])
+  })
+
+  it('an order of gifts alone still shows its goods card with the gift lines', async () => {
+    const data = await seededWith({ cartInfo: [{ cart_id: 1, cart_num: 2, is_gift: 1, product_id: 9, productInfo: { store_name: '黄历书签', image: '' } }], give_integral: 30 })
+    server.use(http.get(api('admin/order/detail'), () => ok(data)))
+    const s = await openScreen('/pages/admin/orderDetail/index?id=G1')
+    const card = s.top().find('[data-testid="goods-card"]')
+    expect(card.text()).toContain('共2件商品')
+    expect(card.text()).toContain('[赠品]黄历书签 x2')
+    expect(card.text()).toContain('[赠品]30积分')
+  })
+
+  it('view-only mode has neither remark bar nor footer', async () => {
+    signIn()
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${CUSTOMER_ORDER_IDS.paid}&goname=looks`)
+    expect(s.top().find('[data-testid="headline"]').exists()).toBe(true)
+    expect(s.top().find('[data-testid="remark-bar"]').exists()).toBe(false)
+    expect(s.top().find('[data-testid="footer"]').exists()).toBe(false)
+  })
+
+  it('a saved remark shows at once in the remark bar without loading again', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${CUSTOMER_ORDER_IDS.paid}`)
+    await s.top().find('[data-testid="remark-bar"]').trigger('click')
+    await s.top().find('[data-testid="pc-remark"]').setValue('下午送达')
+    await s.top().find('[data-testid="pc-confirm"]').trigger('click')
+    await s.settle()
+    expect(toasts()).toEqual(['备注成功'])
+    expect(s.top().find('[data-testid="remark-bar"]').text()).toBe('下午送达')
+    expect(deskCalls(seen).filter((c) => c.includes('order/detail'))).toHaveLength(1)
+    expect(adminBackend.current.facts[CUSTOMER_ORDER_IDS.paid].remark).toBe('下午送达')
+  })
+
+  it('with ERP on, the unpaid order\'s payment confirmation is greyed and says why; nothing is sent', async () => {
+    signIn()
+    adminBackend.current.openErp = true
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${CUSTOMER_ORDER_IDS.unpaid}`)
+    const offline = s.top().find('[data-testid="act-offline"]')
+    expect(offline.classes('is-off')).toBe(true)
+    await offline.trigger('click')
+    await s.top().find('[data-testid="act-price"]').trigger('click')
+    await s.settle()
+    expect(toasts()).toEqual(['已开启ERP，请在ERP中操作', '已开启ERP，请在ERP中操作'])
+    expect(s.top().find('[data-testid="offline-confirm"]').exists()).toBe(false)
+    expect(deskCalls(seen).filter((c) => c.startsWith('POST'))).toEqual([])
+  })
+
+  it('confirms an offline payment once, then shows the paid order', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${CUSTOMER_ORDER_IDS.unpaid}`)
+    await s.top().find('[data-testid="act-offline"]').trigger('click')
+    const ok = s.top().find('[data-testid="offline-ok"]')
+    await ok.trigger('click')
+    await ok.trigger('click')
+    await s.settle()
+    expect(deskCalls(seen).filter((c) => c.includes('offline'))).toEqual(['POST admin/order/offline'])
+    expect(toasts()).toEqual(['确认付款成功'])
+    expect(s.top().find('[data-testid="headline"]').text()).toBe('未发货')
+  })
+
+  it.each([
+    ['a failed load shows the server message with a retry', () => server.use(http.get(api('admin/order/detail'), () => fail('订单不存在'))), '?id=Z9', '订单不存在'],
+    ['a bad order number sends nothing', () => undefined, '?id=a%2F..%2Fb', '订单不存在'],
+  ])('%s', async (_n, setup, query, text) => {
+    signIn()
+    setup()
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/admin/orderDetail/index${query}`)
+    expect(s.top().find('[data-testid="load-failed"]').text()).toContain(text)
+    if (query.includes('%2F')) expect(deskCalls(seen)).toEqual([])
+  })
+
+  it('a customer sees "暂无权限" and no order is asked for', async () => {
+    signIn(issueToken(2).token)
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${CUSTOMER_ORDER_IDS.paid}`)
+    expect(s.top().find('[data-testid="no-right"]').exists()).toBe(true)
+    expect(deskCalls(seen)).toEqual([])
+  })
+})
