@@ -2,19 +2,26 @@
  * Every handler of the demo backend, one entry per API area. An area adds its file beside this
  * one and one line here.
  */
+import { aftersaleHandlers } from './aftersale'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { navigationHandlers } from './navigation'
 import { publicHandlers } from './public'
 import { reportHandlers } from './report'
+import { reviewHandlers } from './review'
 import { siteInfoHandlers } from './siteInfo'
 import { storeHandlers } from './store'
 import { storefrontHandlers } from './storefront'
 import { toolsHandlers } from './tools'
 import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
+import { userGoodsHandlers } from './userGoods'
 
 export const handlers = [
+  ...aftersaleHandlers,
+  ...reviewHandlers,
+  // Before the goods handlers: it records product visits and lets them answer.
+  ...userGoodsHandlers,
   ...cashierHandlers,
   ...communityHandlers,
   ...navigationHandlers,
