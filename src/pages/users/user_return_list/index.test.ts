@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { recordRequests, signIn } from '@/mocks/testing'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 import { dialog, sent, toastText, until } from '../../tools/remind/remindTesting'
 import { actionsOf, showsAmount } from './useReturnList'
@@ -61,5 +62,15 @@ describe('after-sale list', () => {
     await s.settle()
     expect(s.routes().at(-1)).toBe('pages/goods/goods_return/index')
     expect(s.top().find('[data-testid="piece-picker"]').exists()).toBe(true)
+  })
+
+  it.each(badAnswers({ list: 'none' }))('after %s says what failed, never the empty state, and loads again on retry', async (_, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'order/refund/list', reply)
+    const { s, cards } = await open()
+    await until(() => expectLoadFailed(s, ['暂无退款订单～']))
+    broken.restore()
+    await retryLoad(s)
+    await until(() => expect(cards()).toHaveLength(3))
   })
 })
