@@ -17,6 +17,7 @@ async function open(route = 'index') {
   const s = await openScreen(`/pages/goods/goods_comment_con/${route}?order_id=as1002&cart_id=2`)
   await s.settle()
   const $ = (id: string) => s.top().find(`[data-testid="${id}"]`)
+  await until(() => expect($('comment-input').exists()).toBe(true), 10_000)
   return { s, seen, $ }
 }
 

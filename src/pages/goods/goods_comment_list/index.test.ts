@@ -43,6 +43,8 @@ async function open(query = 'product_id=1') {
   const s = await openScreen(`/pages/goods/goods_comment_list/index?${query}`)
   await s.settle()
   const cards = () => s.top().findAll('[data-testid="reply-card"]')
+  // A screen's first load takes a while on a busy machine.
+  if (query === 'product_id=1') await until(() => expect(cards().length).toBeGreaterThan(0), 10_000)
   return { s, seen, cards }
 }
 

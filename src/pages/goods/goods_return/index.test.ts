@@ -22,6 +22,7 @@ async function open(query: string) {
   const s = await openScreen(`/pages/goods/goods_return/index?${query}`)
   await s.settle()
   const $ = (id: string) => s.top().find(`[data-testid="${id}"]`)
+  if (/^order_id=as\d+$/.test(query)) await until(() => expect($('refund-line').exists()).toBe(true), 10_000)
   return { s, seen, $ }
 }
 

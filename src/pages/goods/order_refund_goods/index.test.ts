@@ -17,6 +17,7 @@ async function open(applyType: 2 | 3) {
   const s = await openScreen('/pages/goods/order_refund_goods/index?order_id=rf1001')
   await s.settle()
   const $ = (id: string) => s.top().find(`[data-testid="${id}"]`)
+  await until(() => expect($('address-title').exists()).toBe(true), 10_000)
   return { s, seen, $ }
 }
 

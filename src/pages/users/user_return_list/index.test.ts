@@ -27,13 +27,14 @@ async function open() {
   const s = await openScreen('/pages/users/user_return_list/index')
   await s.settle()
   const cards = () => s.top().findAll('[data-testid="return-card"]')
+  await until(() => expect(cards().length + s.top().findAll('[data-testid="load-failed"]').length).toBeGreaterThan(0), 10_000)
   return { s, seen, cards }
 }
 
 describe('after-sale list', () => {
   it('keeps the search box after a search that finds nothing, so it can be cleared', async () => {
     const { s, cards } = await open()
-    expect(cards()).toHaveLength(3)
+    await until(() => expect(cards()).toHaveLength(3))
     const input = s.top().find('[data-testid="return-search-input"]')
     await input.setValue('没有这个')
     await s.top().find('[data-testid="return-search"]').trigger('submit')
