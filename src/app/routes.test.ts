@@ -3,8 +3,8 @@ import { ROUTES, findRoute, windowOptionsFor } from './routes'
 import { ENTRY_PAGE, TAB_BAR } from './appConfig'
 
 describe('route table', () => {
-  it('lists 233 routes by folder in table order, the entry screen first', () => {
-    expect(ROUTES).toHaveLength(233)
+  it('lists 234 routes by folder in table order, the entry screen first', () => {
+    expect(ROUTES).toHaveLength(234)
     expect(ROUTES[0].path).toBe(ENTRY_PAGE)
     const folders: string[] = []
     const counts: number[] = []
@@ -17,7 +17,7 @@ describe('route table', () => {
       counts[counts.length - 1]++
     }
     expect(folders).toEqual(['pages', 'users', 'activity', 'admin', 'columnGoods', 'annex', 'extension', 'work', 'goods', 'behalf', 'discover', 'vantor', 'tools'])
-    expect(counts).toEqual([9, 55, 11, 21, 2, 13, 7, 5, 21, 5, 7, 34, 43])
+    expect(counts).toEqual([9, 55, 11, 21, 2, 13, 7, 5, 21, 5, 8, 34, 43])
   })
 
   it('marks the five tab screens (tab and quit) and the entry screen (quit only)', () => {

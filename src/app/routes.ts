@@ -241,6 +241,7 @@ const TABLE: RouteRow[] = [
     ['discoverFollow/index', '', 'O'],
     ['discoverSearch/index', '搜索结果', 'N'],
     ['discoverVideo/app', '', 'O'],
+    ['discoverVideo/index', '', 'O'],
   ]),
   ...folder('pages/vantor/', [
     ['xingge/index', '选择出生日期', 'N'],

@@ -55,11 +55,11 @@ const CANCEL: ChooseImageError = { errMsg: 'chooseImage:fail cancel' }
 // is still coming arrives well within this time.
 const FOCUS_CANCEL_DELAY = 1000
 
-function pickFiles(count: number, sources: ImageSource[]): Promise<File[]> {
+function pickFiles(count: number, sources: ImageSource[], accept = 'image/*'): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = count > 1
     if (sources.includes('camera') && !sources.includes('album')) input.setAttribute('capture', 'environment')
     input.style.cssText = 'position:fixed;left:-9999px;top:0;width:1px;height:1px;opacity:0;'
@@ -117,4 +117,23 @@ export function previewImage(opts: PreviewImageOptions): void {
   const at = typeof opts.current === 'number' ? opts.current : opts.current === undefined ? 0 : opts.urls.indexOf(opts.current)
   const startPosition = at >= 0 && at < opts.urls.length ? at : 0
   showImagePreview({ images: [...opts.urls], startPosition, teleport: 'body' })
+}
+
+export interface ChooseVideoResult {
+  /** An object URL of the video, valid for this run of the app. */
+  tempFilePath: string
+  size: number
+  name: string
+  type: string
+  file: File
+}
+
+/** Lets the user pick one video; rejects with "chooseVideo:fail cancel" when nothing is picked. */
+export function chooseVideo(opts: { sourceType?: ImageSource[] } = {}): Promise<ChooseVideoResult> {
+  const sources = opts.sourceType?.length ? opts.sourceType : (['album', 'camera'] as ImageSource[])
+  return withPermission('chooseVideo', () => pickFiles(1, sources, 'video/*'))
+    .catch((err: unknown) => {
+      throw (err as ChooseImageError)?.errMsg === CANCEL.errMsg ? { errMsg: 'chooseVideo:fail cancel' } : err
+    })
+    .then(([file]) => ({ tempFilePath: createTempFilePath(file), size: file.size, name: file.name, type: file.type, file }))
 }

@@ -1,9 +1,10 @@
 /**
  * The community area of the demo backend. Posts carry the viewer's flags (liked, following, own)
  * on every read; posts that are not approved are listed for their author alone. Likes and follows
- * are toggles that answer the state after the toggle.
+ * are toggles that answer the state after the toggle. A comment hidden by moderation goes to its
+ * own author only. Uploaded videos are kept in memory for the run.
  */
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type {
   CommunityComment,
   CommunityGoods,
@@ -65,9 +66,14 @@ function visiblePosts(viewer: number): StoredPost[] {
   return [...db().posts].filter((p) => p.is_verify === 1 || (viewer > 0 && p.uid === viewer)).sort((a, b) => b.created - a.created)
 }
 
+/** A hidden comment reaches its own author only. */
+function seenBy(c: StoredComment, viewer: number): boolean {
+  return c.is_show === 1 || (viewer > 0 && c.uid === viewer)
+}
+
 function commentView(c: StoredComment, viewer: number): CommunityComment {
   const a = authorOf(c.uid)
-  const replies = db().comments.filter((r) => r.pid === c.id)
+  const replies = db().comments.filter((r) => r.pid === c.id && seenBy(r, viewer))
   return {
     ...c,
     author: a.author,
@@ -94,7 +100,33 @@ const DEMO_GOODS: CommunityGoods[] = [
   { id: 4, image: '/statics/images/demo/goods-almanac.svg', store_name: '2026丙午年黄历', price: '29.90' },
 ]
 
+const VIDEO_TYPES: Record<string, string> = { 'video/mp4': 'mp4', 'video/webm': 'webm', 'video/quicktime': 'mov' }
+const MAX_VIDEO_BYTES = 50 * 1024 * 1024
+const VIDEOS = '/statics/videos/'
+const videos = new Map<string, Blob>()
+
 export const communityHandlers = [
+  http.post(api('upload/video'), async ({ request }) => {
+    const who = userOf(request)
+    if (who.denied) return who.denied
+    const file = await request
+      .formData()
+      .then((form) => form.get('file'))
+      .catch(() => null)
+    if (!file || typeof file === 'string') return fail('请选择要上传的视频')
+    const ext = VIDEO_TYPES[file.type]
+    if (!ext) return fail('只能上传 mp4、webm 或 mov 视频')
+    if (file.size > MAX_VIDEO_BYTES) return fail('视频不能超过50M')
+    const name = `${who.user.uid}-${videos.size + 1}.${ext}`
+    videos.set(name, file)
+    return ok({ url: VIDEOS + name }, '视频上传成功')
+  }),
+  http.get('*' + VIDEOS + ':name', ({ params }) => {
+    const blob = videos.get(String(params.name))
+    if (!blob) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(blob, { headers: { 'content-type': blob.type } })
+  }),
+
   http.get(api('community/config'), () => ok({ ...db().config })),
 
   http.get(api('community/topic_list'), () => {
@@ -116,6 +148,8 @@ export const communityHandlers = [
     if (type === 'follow') rows = viewer > 0 ? rows.filter((p) => follows(viewer, p.uid)) : []
     else if (type === 'featured') rows = rows.filter((p) => p.featured && p.is_verify === 1)
     if (!Number.isNaN(topic)) rows = rows.filter((p) => p.topic_ids.includes(topic))
+    const keyword = (q.get('keyword') ?? '').trim()
+    if (keyword) rows = rows.filter((p) => [p.title, p.content, authorOf(p.uid).author, ...topicsOf(p.topic_ids).map((t) => t.name)].some((t) => t.includes(keyword)))
     return ok(paged(rows.map((p) => postView(p, viewer)), page, limit))
   }),
 
@@ -215,7 +249,7 @@ export const communityHandlers = [
       .map(([a, b]) => (type === '0' ? b : a))
     const rows: FollowedAuthor[] = uids.map((uid) => {
       const a = authorOf(uid)
-      return { relation_id: uid, author: a.author, author_image: a.author_image, is_new: uid % 2 === 1 ? 1 : 0 }
+      return { relation_id: uid, author: a.author, author_image: a.author_image, is_new: uid % 2 === 1 ? 1 : 0, is_follow: follows(me, uid) ? 1 : 0 }
     })
     return ok(paged(rows, page, limit))
   }),
@@ -243,13 +277,13 @@ export const communityHandlers = [
   http.get(api('community/comment_list/:id'), ({ request, params }) => {
     const viewer = optionalUid(request)
     const { page, limit } = pageOf(query(request))
-    const rows = db().comments.filter((c) => c.post_id === intOf(params.id) && c.pid === 0)
+    const rows = db().comments.filter((c) => c.post_id === intOf(params.id) && c.pid === 0 && seenBy(c, viewer))
     return ok(paged(rows.map((c) => commentView(c, viewer)), page, limit))
   }),
 
   http.get(api('community/reply_list/:id'), ({ request, params }) => {
     const viewer = optionalUid(request)
-    return ok(db().comments.filter((c) => c.pid === intOf(params.id)).map((c) => commentView(c, viewer)))
+    return ok(db().comments.filter((c) => c.pid === intOf(params.id) && seenBy(c, viewer)).map((c) => commentView(c, viewer)))
   }),
 
   http.post(api('community/comment_save'), async ({ request }) => {
@@ -306,7 +340,21 @@ export const communityHandlers = [
     const uid = intOf(params.uid)
     const a = db().authors.find((x) => x.uid === uid)
     if (!a) return fail('用户不存在')
-    return ok({ relation_id: a.uid, author: a.author, author_image: a.author_image, desc: a.desc, vip_status: a.vip_status, level_name: a.level_name, is_self: uid === who.user.uid ? 1 : 0, is_follow: follows(who.user.uid, uid) ? 1 : 0 })
+    const pairs = [...db().follows].map((k) => k.split(':').map(Number))
+    const like_num = db().posts.filter((p) => p.uid === uid).reduce((n, p) => n + p.like_num, 0)
+    return ok({
+      relation_id: a.uid,
+      author: a.author,
+      author_image: a.author_image,
+      desc: a.desc,
+      vip_status: a.vip_status,
+      level_name: a.level_name,
+      is_self: uid === who.user.uid ? 1 : 0,
+      is_follow: follows(who.user.uid, uid) ? 1 : 0,
+      follow_num: pairs.filter(([f]) => f === uid).length,
+      fans_num: pairs.filter(([, t]) => t === uid).length,
+      like_num,
+    })
   }),
 
   http.post(api('community/user_desc'), async ({ request }) => {

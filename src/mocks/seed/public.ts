@@ -101,6 +101,7 @@ export function seedCoupons(): Coupon[] {
 export const COUPON_POPUP_IMAGE = DEMO + 'article-1.svg'
 
 export const articleCategories: ArticleCategory[] = [
+  { id: 0, title: '热门' },
   { id: 1, title: '节气养生' },
   { id: 2, title: '民俗知识' },
 ]

@@ -21,7 +21,9 @@ import {
   type FollowedAuthor,
   type SuggestedAuthor,
 } from '@/services/api/community'
+import { isCancel, share, SHARE_UNSUPPORTED_TEXT, type PlatformError } from '@/platform/share'
 import { isNoticeShown, type ApiRejection } from '@/services/http'
+import { Tips } from '@/services/util'
 
 /** 0 = "关注", 1 = "发现", 2 = "精选". */
 export type FeedTab = 0 | 1 | 2
@@ -32,6 +34,9 @@ export const FEED_TABS: readonly { label: string; feed: CommunityFeed; theme: Pa
   { label: '发现', feed: 'discover', theme: 'light' },
   { label: '精选', feed: 'featured', theme: 'dark' },
 ]
+
+/** Raised on the app's event bus when the viewer published or changed a post. */
+export const POSTED_EVENT = 'communityPosted'
 
 /** Route of the author profile. */
 export const PROFILE_ROUTE = '/pages/discover/discoverUser/index?id='
@@ -44,6 +49,15 @@ export const GOODS_ROUTE = '/pages/goods_details/index?id='
 /** The screen that opens a post: the detail screen for a picture post, the video screen otherwise. */
 export function postRoute(post: { id: number; content_type: number }): string {
   return '/pages/discover/' + (Number(post.content_type) === 1 ? 'discoverDetails' : 'discoverVideo') + '/index?id=' + post.id
+}
+
+/** Shares a post's link (the screen that opens it) through the platform's share sheet. */
+export function sharePost(post: CommunityPost): void {
+  const origin = $config.HTTP_REQUEST_URL || (typeof location !== 'undefined' ? location.origin : '')
+  const imageUrl = post.image || post.slider_image?.[0]
+  share({ type: 'web', href: origin + postRoute(post), title: post.title || post.author, summary: (post.content || '').slice(0, 60), imageUrl }).catch((err: PlatformError) => {
+    if (!isCancel(err) && err?.msg !== SHARE_UNSUPPORTED_TEXT) Tips({ title: err?.msg || '分享失败' })
+  })
 }
 
 /** How a card shows its goods: nothing, one wide card with "购买", or a scrolling strip. */

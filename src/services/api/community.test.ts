@@ -7,13 +7,16 @@ import {
   commentDeletable,
   commentMarked,
   commentVisible,
+  communityCommentListApi,
   communityFollowApi,
   communityLikeApi,
   communityListApi,
   communityUserInfoApi,
   isSet,
   postReviewBanner,
+  videoSource,
 } from './community'
+import { issueToken } from '@/mocks/db'
 
 describe('review banner', () => {
   it.each([
@@ -99,5 +102,33 @@ describe('community operations', () => {
     signIn()
     await expect(communityLikeApi(id as unknown as number)).rejects.toBe(BAD_PATH_INPUT)
     expect(seen).toEqual([])
+  })
+})
+
+describe('video source', () => {
+  it.each([
+    ['/statics/videos/1-1.webm', true],
+    ['https://cdn.example.com/v.mp4', true],
+    ['http://cdn.example.com/v.mp4', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:video/mp4;base64,AAAA', false],
+    ['blob:http://localhost/abc', false],
+    ['', false],
+    [null, false],
+  ])('%j plays: %s', (url, plays) => {
+    expect(videoSource(url) !== '').toBe(plays)
+  })
+})
+
+describe('hidden comments in the demo backend', () => {
+  it.each([
+    ['signed out', 0, false],
+    ['its author', 2, true],
+    ['another user', 1, false],
+  ])('a hidden comment reaches a viewer %s: %s', async (_who, uid, sent) => {
+    if (uid) signIn(issueToken(uid).token)
+    const res = await communityCommentListApi(1, { page: 1, limit: 10 })
+    expect(res.data.list.some((c) => c.is_show === 0)).toBe(sent)
   })
 })

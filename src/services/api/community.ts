@@ -5,6 +5,34 @@
  * anything else is refused before a request.
  * Reading operations pass `noAuth` (signed-out viewers browse the feeds); writing ones and the
  * author profile go through the login gate.
+ *
+ * The real backend must send a comment or reply with `is_show` 0 to its own author only: the screens
+ * also hide it from everyone else, but a hidden text must not reach other viewers at all.
+ * `communitySaveApi` must take the post's kind from the media it receives (a video makes a video
+ * post) and keep only http(s) media URLs of its own storage.
+ *
+ * | Operation                  | Method | Path                           | Login |
+ * |----------------------------|--------|--------------------------------|-------|
+ * | communityListApi           | GET    | community/list                 | no    |
+ * | communityUserListApi       | GET    | community/user_list/{uid}      | no    |
+ * | communityInfoApi           | GET    | community/info/{id}            | no    |
+ * | communitySaveApi           | POST   | community/save                 | yes   |
+ * | communityDeleteApi         | POST   | community/delete/{id}          | yes   |
+ * | communityLikeApi           | POST   | community/like/{id}            | yes   |
+ * | communityFollowApi         | POST   | community/follow/{uid}         | yes   |
+ * | communityFollowListApi     | GET    | community/follow_list          | yes   |
+ * | communityRecommendUserApi  | GET    | community/recommend_user       | no    |
+ * | communityTopicListApi      | GET    | community/topic_list           | no    |
+ * | communityCommentListApi    | GET    | community/comment_list/{id}    | no    |
+ * | communityReplyListApi      | GET    | community/reply_list/{id}      | no    |
+ * | communityCommentSaveApi    | POST   | community/comment_save         | yes   |
+ * | communityCommentDeleteApi  | POST   | community/comment_delete/{id}  | yes   |
+ * | communityCommentLikeApi    | POST   | community/comment_like/{id}    | yes   |
+ * | communityProductListApi    | GET    | community/product_list         | yes   |
+ * | communityConfigApi         | GET    | community/config               | no    |
+ * | communityUserInfoApi       | GET    | community/user_info/{uid}      | yes   |
+ * | communityUserDescApi       | POST   | community/user_desc            | yes   |
+ * | communityVideoUploadApi    | POST   | upload/video (multipart file)  | yes   |
  */
 import { http, type ApiResponse, type PagedList } from '../http'
 import { guardPath, idPath } from './path'
@@ -103,6 +131,12 @@ export interface CommunityAuthor {
   level_name: string
   is_self: CommunityFlag
   is_follow: CommunityFlag
+  /** Authors this author follows. */
+  follow_num?: number
+  /** Followers. */
+  fans_num?: number
+  /** Likes on this author's posts. */
+  like_num?: number
 }
 
 /** An entry of the strip of followed authors. */
@@ -111,6 +145,8 @@ export interface FollowedAuthor {
   author: string
   author_image: string
   is_new: CommunityFlag
+  /** The viewer follows this user (lists of other types than 0). */
+  is_follow?: CommunityFlag
 }
 
 /** A post thumbnail of a suggested author. */
@@ -160,6 +196,8 @@ export interface CommunityListQuery {
   type?: CommunityFeed
   /** A topic id: the discover filter, or the topic screen's topic; '' or absent for all topics. */
   topic_id?: number | ''
+  /** Words to search titles, texts, authors and topics for (the search screen). */
+  keyword?: string
 }
 
 /** Query of `communityUserListApi`. */
@@ -368,6 +406,26 @@ export function communityUserDescApi(data: { desc: string }): Promise<ApiRespons
   return http.post('community/user_desc', data)
 }
 
+/** Uploads a video file; answers where it is stored (`url`). */
+export function communityVideoUploadApi(file: Blob, fileName = 'video'): Promise<ApiResponse<{ url: string }>> {
+  return http.upload<{ url: string }>('upload/video', file, { name: 'file', fileName })
+}
+
+/**
+ * A URL from the server or a query as an http(s) address (a path is resolved against the page);
+ * anything else (javascript:, data:, ...) gives ''. The source of every post's `<video>`.
+ */
+export function videoSource(url: unknown): string {
+  if (typeof url !== 'string' || !url.trim()) return ''
+  try {
+    const base = typeof location !== 'undefined' ? location.href : 'http://localhost/'
+    const parsed = new URL(url.trim(), base)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : ''
+  } catch {
+    return ''
+  }
+}
+
 /** The community operations as one table. */
 export const communityApi = {
   communityListApi,
@@ -389,4 +447,5 @@ export const communityApi = {
   communityConfigApi,
   communityUserInfoApi,
   communityUserDescApi,
+  communityVideoUploadApi,
 }

@@ -1,0 +1,92 @@
+/**
+ * The article list's state and steps: banners, the category strip (id 0 is the hot list, not
+ * paged), and the articles of the chosen category ten at a time. None of the loads shows a
+ * message on failure; a later category choice drops answers to the earlier one.
+ */
+import { computed, ref } from 'vue'
+import { getArticleBannerList, getArticleCategoryList, getArticleHotList, getArticleList, type ArticleBanner, type ArticleCategory, type ArticleRow } from '@/services/api/public'
+import { wholeId } from '@/services/api/path'
+
+export const ARTICLE_LIMIT = 10
+/** How far the strip scrolls per position. */
+export const STRIP_STEP = 60
+
+export function useNewsList() {
+  const imgUrls = ref<ArticleBanner[]>([])
+  const navList = ref<ArticleCategory[]>([])
+  const articleList = ref<ArticleRow[]>([])
+  const active = ref(0)
+  const page = ref(1)
+  const status = ref(false)
+  const scrollLeft = ref(0)
+  const grid = ref(true)
+  /** The first answer for the chosen category has come (success or not). */
+  const ready = ref(false)
+  let loading = false
+  let generation = 0
+
+  const empty = computed(() => ready.value && !articleList.value.length)
+
+  async function loadHot(): Promise<void> {
+    const gen = ++generation
+    try {
+      const res = await getArticleHotList()
+      if (gen === generation && Array.isArray(res.data)) articleList.value = res.data
+    } catch {
+      // Left as it was.
+    } finally {
+      if (gen === generation) ready.value = true
+    }
+  }
+
+  /** The next page of the chosen category; nothing for the hot list, at the end, or while a page is on its way. */
+  async function getArticleLists(): Promise<void> {
+    if (active.value === 0 || status.value || loading) return
+    loading = true
+    const gen = generation
+    try {
+      const res = await getArticleList(active.value, { page: page.value, limit: ARTICLE_LIMIT })
+      if (gen !== generation || !Array.isArray(res.data)) return
+      articleList.value = [...articleList.value, ...res.data]
+      page.value += 1
+      status.value = res.data.length < ARTICLE_LIMIT
+    } catch {
+      // Left as it was.
+    } finally {
+      if (gen === generation) {
+        loading = false
+        ready.value = true
+      }
+    }
+  }
+
+  /** Chooses a category by its id and its position in the strip. */
+  function tabSelect(id: number, position: number): Promise<void> {
+    active.value = id
+    scrollLeft.value = position * STRIP_STEP
+    if (id === 0) return loadHot()
+    generation += 1
+    loading = false
+    articleList.value = []
+    page.value = 1
+    status.value = false
+    ready.value = false
+    return getArticleLists()
+  }
+
+  function start(query: Record<string, string>): void {
+    const cid = wholeId(query.cid)
+    if (cid !== undefined) void tabSelect(Number(cid), 1)
+    else void loadHot()
+    getArticleBannerList().then(
+      (res) => Array.isArray(res.data) && (imgUrls.value = res.data),
+      () => undefined,
+    )
+    getArticleCategoryList().then(
+      (res) => Array.isArray(res.data) && (navList.value = res.data),
+      () => undefined,
+    )
+  }
+
+  return { imgUrls, navList, articleList, active, page, status, scrollLeft, grid, empty, start, tabSelect, getArticleLists }
+}
