@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { signIn } from '@/mocks/testing'
+import { newStoreOrder, lineOf } from '@/mocks/seed/orders'
+import { cashierBackend } from './cashier'
 import { refundApi } from '@/services/api/aftersale'
 import { reviewApi } from '@/services/api/review'
 import { productApi } from '@/services/api/store'
@@ -36,5 +38,26 @@ describe('after-sale requests in the demo backend', () => {
     await expect(reviewApi.orderComment(review)).rejects.toBe('该商品已评价')
     const rows = (await productApi.getReplyList(2, { page: 1, limit: 20, type: 0 })).data
     expect(rows[0]).toMatchObject({ comment: '好香', star: 5, nickname: '演示用户' })
+  })
+
+  it("keeps the order screens' record of a paid order in step, and lists a request they hold", async () => {
+    signIn()
+    type Flow = { shipped?: object; refund?: { order_id: string; refund_type: number; apply_type: 1 | 2; refund_price: string; refund_reason: string; refund_explain: string; refund_refuse_reason: string; add_time: number } }
+    const paid = (id: string, flow: Flow) => Object.assign(newStoreOrder(id, 1, [lineOf(2, 2)], 0), { paid: true, flow })
+    const mine = paid('cpflow1', { shipped: { at: 1 } })
+    const theirs = paid('cpflow2', { refund: { order_id: 'rfflow2', refund_type: 4, apply_type: 2, refund_price: '79.80', refund_reason: '不想要了', refund_explain: '', refund_refuse_reason: '', add_time: 9e9 } })
+    cashierBackend.current.orders.push(mine, theirs)
+
+    const { data } = await refundApi.refundApply({ ...ask, uni: 'cpflow1', cart_ids: [{ cart_id: 1, cart_num: 2 }] })
+    expect((mine.flow as Flow).refund).toMatchObject({ order_id: data.order_id, apply_type: 2, refund_type: 1, refund_price: '79.80' })
+    const rows = (await refundApi.refundList({ type: 0, page: 1, limit: 20, keyword: 'cpflow' })).data.list
+    expect(rows.map((r) => [r.order_id, r.refund_type, r.refund_price])).toEqual([
+      ['rfflow2', 5, '79.80'],
+      [data.order_id, 2, '79.80'],
+    ])
+    await refundApi.cancelRefund(data.order_id)
+    expect((mine.flow as Flow).refund).toBeUndefined()
+    await refundApi.cancelRefund('rfflow2')
+    expect((theirs.flow as Flow).refund).toBeUndefined()
   })
 })

@@ -33,13 +33,93 @@ export function paidOrderOf(uid: number, orderId: unknown): PaidOrder | undefine
   const o = cashierBackend.current.orders.find((x) => x.kind === 'order' && x.paid && x.uid === uid && x.order_id === orderId)
   if (!o) return undefined
   const lines = o.lines.map((l, i): PaidLine => ({ ...l, cart_id: intOf((l as { id?: unknown }).id) > 0 ? intOf((l as { id?: unknown }).id) : i + 1, suk: String((l as { suk?: unknown }).suk ?? '') }))
-  return { order_id: o.order_id, uid, lines, shipped: Number((o as { status?: unknown }).status ?? 0) >= 1 }
+  return { order_id: o.order_id, uid, lines, shipped: !!flowOf(o)?.shipped }
+}
+
+/** The order screens' record of a request on a cashier-paid order (one per order; stages 1 review, 2 to return, 3 refused, 4 returned, 5 refunded). */
+interface FlowRefund {
+  order_id: string
+  apply_type: 1 | 2
+  refund_type: 1 | 2 | 3 | 4 | 5
+  refund_price: string
+  refund_reason: string
+  refund_explain: string
+  refund_refuse_reason: string
+  add_time: number
+  express?: { delivery_name: string; delivery_id: string; at: number }
+}
+
+/** The progress record the order screens keep on a cashier order, when it has one. */
+function flowOf(o: object): { shipped?: unknown; refund?: FlowRefund } | undefined {
+  const flow = (o as { flow?: unknown }).flow
+  return flow && typeof flow === 'object' ? (flow as { shipped?: unknown; refund?: FlowRefund }) : undefined
+}
+
+const TO_FLOW: Record<DemoRefund['refund_type'], FlowRefund['refund_type']> = { 0: 1, 1: 1, 2: 1, 3: 3, 4: 2, 5: 4, 6: 5 }
+const FROM_FLOW: Record<FlowRefund['refund_type'], DemoRefund['refund_type']> = { 1: 1, 2: 4, 3: 3, 4: 5, 5: 6 }
+
+/** Keeps the order screens' record of a cashier order in step with a request: they show the order in after-sale and open its detail. */
+function mirror(r: DemoRefund): void {
+  const o = cashierBackend.current.orders.find((x) => x.order_id === r.store_order_id && x.uid === r.uid)
+  const flow = o && flowOf(o)
+  if (!flow) return
+  if (r.is_cancel) {
+    if (flow.refund?.order_id === r.order_id) delete flow.refund
+    return
+  }
+  flow.refund = {
+    order_id: r.order_id,
+    apply_type: r.apply_type === 1 ? 1 : 2,
+    refund_type: TO_FLOW[r.refund_type],
+    refund_price: fromCents(r.refund_cents),
+    refund_reason: r.reason,
+    refund_explain: r.explain,
+    refund_refuse_reason: flow.refund?.order_id === r.order_id ? flow.refund.refund_refuse_reason : '',
+    add_time: r.add_time,
+    ...(r.express?.number ? { express: { delivery_name: r.express.company, delivery_id: r.express.number, at: nowSeconds() } } : {}),
+  }
+}
+
+/** Requests the order screens hold on the user's cashier orders that were not made here (their seed), in this area's form. */
+function flowRefunds(uid: number): DemoRefund[] {
+  const own = new Set(db().refunds.map((r) => r.order_id))
+  return cashierBackend.current.orders.flatMap((o, i) => {
+    const f = o.kind === 'order' && o.uid === uid ? flowOf(o)?.refund : undefined
+    if (!f || own.has(f.order_id)) return []
+    const order = paidOrderOf(uid, o.order_id)
+    const taken: DemoRefund = {
+      // Not yet taken in: an id of its own below those of this area.
+      id: -1 - i,
+      uid,
+      order_id: f.order_id,
+      store_order_id: o.order_id,
+      apply_type: f.apply_type,
+      refund_type: FROM_FLOW[f.refund_type],
+      is_cancel: 0,
+      refund_cents: toCents(f.refund_price),
+      picks: (order?.lines ?? []).map((l) => ({ cart_id: l.cart_id, cart_num: l.cart_num })),
+      reason: f.refund_reason,
+      explain: f.refund_explain,
+      pics: [],
+      add_time: f.add_time,
+    }
+    return [taken]
+  })
+}
+
+/** Takes a request the order screens made into this area, so it can be cancelled or handed in like the others. */
+function adopt(uid: number, orderId: unknown): DemoRefund | undefined {
+  const found = flowRefunds(uid).find((r) => r.order_id === orderId)
+  if (!found) return undefined
+  found.id = db().nextRefund++
+  db().refunds.push(found)
+  return found
 }
 
 /** Pieces of a line under a standing request (refused and cancelled ones free theirs). */
-function piecesTaken(orderId: string, cartId: number): number {
-  return db()
-    .refunds.filter((r) => r.store_order_id === orderId && r.is_cancel === 0 && r.refund_type !== 3)
+function piecesTaken(orderId: string, cartId: number, uid = 0): number {
+  return [...db().refunds, ...(uid ? flowRefunds(uid) : [])]
+    .filter((r) => r.store_order_id === orderId && r.is_cancel === 0 && r.refund_type !== 3)
     .reduce((n, r) => n + r.picks.filter((p) => p.cart_id === cartId).reduce((m, p) => m + p.cart_num, 0), 0)
 }
 
@@ -74,7 +154,7 @@ const TAB_STAGES: Record<RefundTab, readonly number[]> = { 0: [0, 1, 2, 3, 4, 5,
 const CANCELLABLE = [0, 1, 2, 4, 5]
 
 function refundOf(uid: number, orderId: unknown): DemoRefund | undefined {
-  return db().refunds.find((r) => r.uid === uid && r.order_id === orderId && r.is_cancel === 0)
+  return db().refunds.find((r) => r.uid === uid && r.order_id === orderId && r.is_cancel === 0) ?? adopt(uid, orderId)
 }
 
 function texts(value: unknown, most: number): string[] | null {
@@ -102,10 +182,10 @@ export const aftersaleHandlers = [
     if (!order) return fail('订单不存在')
     const wanted = cartIdsOf(q.get('cart_ids'))
     if (wanted.some((id) => !order.lines.some((l) => l.cart_id === id))) return fail('商品不存在')
-    const open = order.lines.filter((l) => l.cart_num - piecesTaken(order.order_id, l.cart_id) > 0)
+    const open = order.lines.filter((l) => l.cart_num - piecesTaken(order.order_id, l.cart_id, order.uid) > 0)
     const lines = open.filter((l) => !wanted.length || wanted.includes(l.cart_id))
     if (!lines.length) return fail('该订单商品已申请售后')
-    const rows = lines.map((l) => ({ cart_id: l.cart_id, cart_num: l.cart_num - piecesTaken(order.order_id, l.cart_id), truePrice: l.price, productInfo: product(l) }))
+    const rows = lines.map((l) => ({ cart_id: l.cart_id, cart_num: l.cart_num - piecesTaken(order.order_id, l.cart_id, order.uid), truePrice: l.price, productInfo: product(l) }))
     return ok({
       order_id: order.order_id,
       refundCartInfo: rows,
@@ -143,7 +223,7 @@ export const aftersaleHandlers = [
     for (const p of raw) {
       const line = order.lines.find((l) => l.cart_id === intOf(p?.cart_id))
       if (!line || picks.some((x) => x.cart_id === line.cart_id)) return fail('商品不存在')
-      const num = within(p.cart_num, 1, line.cart_num - piecesTaken(order.order_id, line.cart_id))
+      const num = within(p.cart_num, 1, line.cart_num - piecesTaken(order.order_id, line.cart_id, order.uid))
       if (Number.isNaN(num)) return fail('退货件数有误')
       picks.push({ cart_id: line.cart_id, cart_num: num })
       cents += toCents(line.price) * num
@@ -165,6 +245,7 @@ export const aftersaleHandlers = [
       add_time: nowSeconds(),
     }
     db().refunds.push(refund)
+    mirror(refund)
     return ok({ order_id: refund.order_id }, '申请成功')
   }),
   http.get(api('order/refund/list'), ({ request }) => {
@@ -174,8 +255,8 @@ export const aftersaleHandlers = [
     const { page, limit } = pageOf(q)
     const tab = (within(q.get('type'), 0, 3) || 0) as RefundTab
     const keyword = (q.get('keyword') ?? '').trim()
-    const rows = db()
-      .refunds.filter((r) => r.uid === who.user.uid && r.is_cancel === 0 && TAB_STAGES[tab].includes(r.refund_type))
+    const rows = [...db().refunds, ...flowRefunds(who.user.uid)]
+      .filter((r) => r.uid === who.user.uid && r.is_cancel === 0 && TAB_STAGES[tab].includes(r.refund_type))
       .sort((a, b) => b.add_time - a.add_time || b.id - a.id)
       .map(toRefundOrder)
       .filter((r) => !keyword || r.order_id.includes(keyword) || r.store_order_id.includes(keyword) || r.cartInfo.some((l) => l.productInfo.store_name.includes(keyword)))
@@ -222,6 +303,7 @@ export const aftersaleHandlers = [
     if (!pics) return fail('凭证最多3张')
     r.express = { company: r.apply_type === 2 ? company : '', number: r.apply_type === 2 ? number : '', explain, pics }
     r.refund_type = 5
+    mirror(r)
     return ok([], '提交成功')
   }),
   http.post(api('order/refund/cancel'), async ({ request }) => {
@@ -231,6 +313,7 @@ export const aftersaleHandlers = [
     if (!r) return fail('售后订单不存在')
     if (!CANCELLABLE.includes(r.refund_type)) return fail('当前状态不能撤销')
     r.is_cancel = 1
+    mirror(r)
     return ok([], '撤销成功')
   }),
 
