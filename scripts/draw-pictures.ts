@@ -34,6 +34,8 @@ const JOBS: Job[] = [
   { from: OWN + 'avatar.svg', to: 'static/images/f.png', width: 240, height: 240 },
   { from: OWN + 'support.svg', to: 'static/images/support.png', width: 400, height: 140 },
   { from: OWN + 'svip-badge.svg', to: 'static/img/svip_badge.png', width: 80, height: 80 },
+  { from: OWN + 'pig.svg', to: 'statics/images/users/pig.png', width: 240, height: 240 },
+  { from: OWN + 'offline-result.svg', to: 'statics/images/offline-result.png', width: 400, height: 400 },
   { from: OWN + 'renxing.svg', to: 'others/renxing.png', width: 750, height: 470 },
   { from: OWN + 'shengxiaowuxing.svg', to: 'others/shengxiaowuxing.png', width: 750, height: 470 },
 ]

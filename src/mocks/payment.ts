@@ -10,6 +10,7 @@ import type { PayResult, PayResultDetail, paytype } from '@/services/pay/records
 import { isPaytype } from '@/services/pay/records'
 import { fromCents, toCents } from '@/services/util/money'
 import { defineState, type DemoUser } from './db'
+import { recordBalancePayment } from './handlers/walletState'
 import { ok } from './reply'
 import { seedPaySwitches, type PaySwitches } from './seed/orders'
 
@@ -34,6 +35,8 @@ export interface PayRequest {
   detail(): PayResultDetail
   /** Marks the order as paid outside the app; absent where the kind has no offline payment. */
   offline?(): PayResultDetail
+  /** What the bill calls a balance payment. @default the kind's own title */
+  billTitle?: string
 }
 
 const switchOf: Record<paytype, keyof PaySwitches> = {
@@ -69,6 +72,7 @@ export function payAnswer(p: PayRequest): Response {
       const due = toCents(p.amount)
       if (balance < due) return answer('PAY_DEFICIENCY', p.detail(), '余额不足')
       p.user.now_money = fromCents(balance - due)
+      recordBalancePayment(p.user.uid, p.kind, p.amount, p.billTitle)
       return answer('SUCCESS', p.settle('yue'), '支付成功')
     }
     case 'offline':

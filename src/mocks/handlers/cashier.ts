@@ -15,6 +15,7 @@ import { paySettings, payAnswer } from '../payment'
 import { api, body, fail, intOf, ok, query, userOf } from '../reply'
 import { rechargePresets, seedOrders, type DemoOrder } from '../seed/orders'
 import { lampOrderOf } from './tools/praylight'
+import { settleMembership, settleRecharge, transferCommission } from './walletState'
 
 export const cashierBackend = defineState(() => ({
   orders: seedOrders(nowSeconds()),
@@ -102,16 +103,15 @@ export const cashierHandlers = [
     return ok(cashierData(who.user, kind, order.pay_price, order.invalid_time))
   }),
   payKind('order', 'order/pay', () => undefined),
-  payKind('recharge', 'user/recharge/pay', (order, user) => {
-    user.now_money = fromCents(toCents(user.now_money || '0') + toCents(order.pay_price) + toCents(order.give_money ?? '0'))
-  }),
-  // The membership screens read a paid membership order as the user's membership.
-  payKind('vip', 'user/member_card/pay', () => undefined),
+  payKind('recharge', 'user/recharge/pay', settleRecharge),
+  // A paid membership order changes the user record: the membership screens and the mine tab read it.
+  payKind('vip', 'user/member_card/pay', settleMembership),
   http.post(api('user/recharge'), async ({ request }) => {
     const who = userOf(request)
     if (who.denied) return who.denied
     const b = await body(request)
-    if (intOf(b.type) !== 0) return fail('暂不支持佣金转入')
+    if (intOf(b.type) === 1) return transferCommission(who.user, b.price)
+    if (intOf(b.type) !== 0) return fail('参数错误')
     const presetId = intOf(b.rechar_id)
     const preset = presetId > 0 ? rechargePresets.find((p) => p.id === presetId) : undefined
     if (presetId > 0 && !preset) return fail('充值套餐不存在')

@@ -16,6 +16,7 @@ import { toolsHandlers } from './tools'
 import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
 import { userGoodsHandlers } from './userGoods'
+import { walletHandlers } from './wallet'
 
 export const handlers = [
   ...aftersaleHandlers,
@@ -33,4 +34,5 @@ export const handlers = [
   ...toolsHandlers,
   ...userHandlers,
   ...userCentreHandlers,
+  ...walletHandlers,
 ]

@@ -14,6 +14,7 @@ import { accounts, defineState, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
 import { comboTraits, elementHealth, numberTraits, POINTS_PER_YUAN, REPORT_VALID_DAYS, reportPrices, tierWords } from '../seed/report'
 import { userRecord } from './user'
+import { addBill } from './walletState'
 import { fangweiEntries, getFangweiItemInfo, getLiunianBaseItemInfo, type PeriodType } from '@/pages/vantor/flowChart'
 import { filterDnaNumberNoHaveFiveAndZero, getCichangNum } from '@/pages/vantor/numberCodes'
 import { dailyFields, directionTexts, dnaStars, periodThemes, tradeTexts } from '../seed/reportPeriod'
@@ -534,6 +535,7 @@ export const reportHandlers = [
     const balance = toCents(account.now_money)
     if (balance < p.price) return ok({ status: 'PAY_DEFICIENCY', result }, '余额不足')
     account.now_money = fromCents(balance - p.price)
+    addBill(account.uid, '命理测算', fromCents(p.price), 0)
     account.integral -= p.points
     settle(order, 'yue')
     return ok({ status: 'SUCCESS', result }, '支付成功')

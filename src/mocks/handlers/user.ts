@@ -33,6 +33,8 @@ import {
   seedProfiles,
   type AccountProfile,
 } from '../seed/account'
+import { memberScreenInfo } from './wallet'
+import { walletFields } from './walletState'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SMS_LIFETIME = 300
@@ -109,6 +111,7 @@ export function userRecord(user: DemoUser): UserInfo {
   const p = profileOf(user.uid)
   return {
     ...rest,
+    ...walletFields(user.uid),
     is_custom_push: p.is_custom_push,
     register_extend_info: registerFields(),
     extend_info: p.extend_info.map((v) => ({ ...v })),
@@ -370,7 +373,7 @@ const profileHandlers = [
   http.get(api('user/svip_info'), ({ request }) => {
     const who = userOf(request)
     if (who.denied) return who.denied
-    return ok({ member_explain: { content: PAY_VIP_TERMS }, is_vip: 0 })
+    return ok({ member_explain: { content: PAY_VIP_TERMS }, is_vip: 0, ...memberScreenInfo() })
   }),
   http.get(api('agreement/:type'), ({ params }) => {
     const type = text(params.type) as ServerAgreementType

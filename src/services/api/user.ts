@@ -41,6 +41,8 @@
  * | rechargePayAPi       | POST   | user/recharge/pay           | yes   |
  * | memberCardPayApi     | POST   | user/member_card/pay        | yes   |
  *
+ * The further wallet and membership operations of this table are listed in wallet.ts.
+ *
  * A recharge order's amount is a preset's price (looked up by `rechar_id`) or the custom amount,
  * checked by the server; the pay calls pay only the signed-in user's own orders.
  */
@@ -48,6 +50,7 @@ import type { PayResult } from '@/services/pay/records'
 import { http, type ApiResponse, type PagedList } from '../http'
 import { guardPath, idPath, namePath } from './path'
 import type { CashierPayInput } from './store'
+import { walletApi, type MemberScreenInfo } from './wallet'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -139,8 +142,8 @@ export interface AgreementContent {
   content: string
 }
 
-/** The paid-membership record, as far as the agreement viewer reads it. */
-export interface PayVipInfo {
+/** The paid-membership record: its terms for the agreement viewer, and the membership screen's rights, cards and coupons. */
+export interface PayVipInfo extends Partial<MemberScreenInfo> {
   member_explain: { content: string }
   [field: string]: unknown
 }
@@ -444,4 +447,5 @@ export const userApi = {
   rechargeAPi,
   rechargePayAPi,
   memberCardPayApi,
+  ...walletApi,
 }

@@ -68,3 +68,19 @@ export function fromCents(cents: number): string {
   const abs = Math.abs(Math.round(cents))
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
 }
+
+/** How many characters an amount field admits for its current text: two decimals after a point, else 8. */
+export function amountMaxLength(text: string): number {
+  const p = text.indexOf('.')
+  return p >= 0 ? p + 3 : 8
+}
+
+/** The typed text cut to what an amount field admits (see `amountMaxLength`). */
+export function clipAmount(text: string): string {
+  return text.slice(0, amountMaxLength(text))
+}
+
+/** True for an amount a user may pay or move: digits with at most two decimals, above 0. */
+export function isPositiveAmount(text: unknown): text is string {
+  return typeof text === 'string' && /^\d{1,9}(\.\d{1,2})?$/.test(text.trim()) && toCents(text) > 0
+}
