@@ -98,10 +98,14 @@ describe('review list', () => {
     await reachBottom()
     const before = sent(seen, 'reply/list').length
     expect(before).toBe(2)
-    await s.top().findAll('[data-testid="reply-tab"]')[0].trigger('click')
+    const tab = async (i: number) => {
+      await until(() => expect(s.top().findAll('[data-testid="reply-tab"]')).toHaveLength(4))
+      await s.top().findAll('[data-testid="reply-tab"]')[i].trigger('click')
+    }
+    await tab(0)
     await s.settle()
     expect(sent(seen, 'reply/list')).toHaveLength(before)
-    await s.top().findAll('[data-testid="reply-tab"]')[3].trigger('click')
+    await tab(3)
     await until(() => expect(cards().map((c) => c.find('[data-testid="reply-text"]').text())).toEqual(['评价99']))
     expect(new URL(sent(seen, 'reply/list').at(-1)!.url).searchParams.get('type')).toBe('3')
   })
