@@ -13,7 +13,9 @@ test('a paid order gets a refund request, which the after-sale list shows and ca
   await page.getByTestId('cashier-pay').click()
   await expect(page.getByTestId('pay-status-line')).toHaveText('订单支付成功')
 
-  await page.goto('/pages/goods/goods_return/index?order_id=cp202612280001')
+  await page.goto('/pages/goods/order_details/index?order_id=cp202612280001')
+  await page.getByTestId('order-refund').click()
+  await expect(page).toHaveURL(/\/pages\/goods\/goods_return\/index\?order_id=cp202612280001/)
   await expect(page.getByTestId('kind-fixed')).toHaveText('仅退款(无需退货)')
   await expect(page.getByTestId('explain-count')).toHaveText('0/100')
   await page.getByTestId('reason-pick').click()
@@ -31,6 +33,9 @@ test('a paid order gets a refund request, which the after-sale list shows and ca
   await page.locator('.van-dialog__confirm').click()
   await expect(page.locator('.van-toast')).toHaveText('撤销成功')
   await expect(page.getByTestId('return-card').filter({ hasText: '仅退款申请已提交' })).toHaveCount(0)
+  // The order is out of after-sale again and can be asked for once more.
+  await page.goto('/pages/goods/order_details/index?order_id=cp202612280001')
+  await expect(page.getByTestId('order-refund')).toBeVisible()
 })
 
 test('goods waiting to go back are handed in with courier and tracking number', async ({ page }) => {

@@ -11,6 +11,7 @@ import type { Reply } from '@/services/api/store'
 import { fromCents, toCents } from '@/services/util/money'
 import { defineState, nowSeconds } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
+import { plainFlow } from '../seed/orders'
 import { EXPRESS_COMPANIES, REFUND_REASONS, REFUND_STAGES, RETURN_ADDRESS, RETURN_STORE, seedPaidOrders, seedRefunds, type DemoRefund, type PaidLine, type PaidOrder } from '../seed/aftersale'
 import { cashierBackend } from './cashier'
 import { storeBackend } from './store'
@@ -60,9 +61,9 @@ const FROM_FLOW: Record<FlowRefund['refund_type'], DemoRefund['refund_type']> = 
 
 /** Keeps the order screens' record of a cashier order in step with a request: they show the order in after-sale and open its detail. */
 function mirror(r: DemoRefund): void {
-  const o = cashierBackend.current.orders.find((x) => x.order_id === r.store_order_id && x.uid === r.uid)
-  const flow = o && flowOf(o)
-  if (!flow) return
+  const o = cashierBackend.current.orders.find((x) => x.order_id === r.store_order_id && x.uid === r.uid && x.kind === 'order')
+  if (!o) return
+  const flow = (o.flow ??= plainFlow(o))
   if (r.is_cancel) {
     if (flow.refund?.order_id === r.order_id) delete flow.refund
     return
@@ -371,6 +372,9 @@ export const aftersaleHandlers = [
     }
     all[line.product_id] = [row, ...(all[line.product_id] ?? [])]
     db().reviewed.push(key)
+    // The order screens move an order on once every line of it is reviewed.
+    const paid = cashierBackend.current.orders.find((o) => o.kind === 'order' && o.order_id === order.order_id && o.uid === who.user.uid)
+    if (paid && order.lines.every((l) => db().reviewed.includes(`${order.order_id}:${l.cart_id}`))) (paid.flow ??= plainFlow(paid)).reviewed = true
     return ok([], '评价成功')
   }),
 ]

@@ -446,29 +446,4 @@ export const storeHandlers = [
     if (auth.denied) return auth.denied
     return ok({ count: cartCount(auth.user.uid) })
   }),
-
-  // ---- orders: the demo user's delivered order 1
-  http.get(api('order/express/:id/:kind?'), ({ params, request }) => {
-    const auth = userOf(request)
-    if (auth.denied) return auth.denied
-    if (auth.user.uid !== 1 || intOf(params.id) !== 1) return fail('订单不存在')
-    const goods = goodsOf(1)!
-    return ok({
-      order: { cartInfo: [{ productInfo: { store_name: goods.store_name, image: goods.image }, cart_num: 1 }], delivery_name: '顺丰速运', delivery_id: 'SF1234567890', send_city: '杭州', user_city: '北京', user_name: '演示用户', user_phone: '13800000000' },
-      express: [
-        { status: '快件已签收', time: '2026-05-03 10:12' },
-        { status: '快件已到达北京朝阳营业点', time: '2026-05-02 18:40' },
-        { status: '已揽收', time: '2026-05-01 09:05' },
-      ],
-    })
-  }),
-  http.get(api('order/invoice_detail/:id'), ({ params, request }) => {
-    const auth = userOf(request)
-    if (auth.denied) return auth.denied
-    if (auth.user.uid !== 1 || intOf(params.id) !== 1) return fail('订单不存在')
-    return ok({
-      pay_price: '128.00',
-      invoice: { is_invoice: 0, type: 1, header_type: 1, name: '演示用户', drawer_phone: '13800000000', email: '', invoice_amount: '0.00', add_time: '2026-05-01 09:00' },
-    })
-  }),
 ]

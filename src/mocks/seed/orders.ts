@@ -17,6 +17,8 @@ export interface OrderLine {
   /** Unit price, a decimal text. */
   price: string
   cart_num: number
+  /** The SKU text, '' for none. */
+  suk?: string
 }
 
 /** What a paid storefront order earns, as the pay status shows it. */
@@ -51,6 +53,99 @@ export interface DemoOrder {
   /** Paid membership: the card bought. */
   card_title?: string
   gain?: OrderGain
+  /** Storefront orders after creation: where the order stands (see `orderStatusOf`). */
+  flow?: OrderFlow
+}
+
+/** A storefront order's delivery, figures and progress after it was created. */
+export interface OrderFlow {
+  /** The goods' total before freight and discounts, a decimal text. */
+  total_price: string
+  coupon_price: string
+  deduction_price: string
+  use_integral: number
+  /** The held coupon used, 0 for none. */
+  coupon_id: number
+  /** 1 delivery, 2 pick-up. */
+  shipping_type: 1 | 2
+  real_name: string
+  user_phone: string
+  user_address: string
+  mark: string
+  shipped?: { delivery_name: string; delivery_id: string; at: number }
+  received_at?: number
+  reviewed?: boolean
+  cancelled?: boolean
+  /** Deleted by the user: gone from their list, kept for the shop. */
+  deleted?: boolean
+  invoice?: OrderInvoice
+  refund?: OrderRefund
+}
+
+/** The invoice asked for on an order: a copy of the header at that time and its progress. */
+export interface OrderInvoice {
+  type: 1 | 2
+  header_type: 1 | 2
+  name: string
+  duty_number: string
+  drawer_phone: string
+  email: string
+  bank: string
+  card_number: string
+  address: string
+  /** 0 waiting, 1 issued, -1 refused. */
+  is_invoice: 0 | 1 | -1
+  add_time: number
+  invoice_time: number
+  remark: string
+  invoice_amount: string
+}
+
+/** An after-sale request on an order. */
+export interface OrderRefund {
+  order_id: string
+  /** 1 refund only, 2 return and refund. */
+  apply_type: 1 | 2
+  /** 1 under review, 2 to return, 3 refused, 4 returned, 5 refunded. */
+  refund_type: 1 | 2 | 3 | 4 | 5
+  refund_price: string
+  refund_reason: string
+  refund_explain: string
+  refund_refuse_reason: string
+  add_time: number
+  /** The parcel of returned goods, once the buyer sent it. */
+  express?: { delivery_name: string; delivery_id: string; at: number }
+}
+
+/**
+ * Where a storefront order stands: 0 unpaid, 1 to ship, 2 to receive, 3 to review, 4 done,
+ * -1 in after-sale (a request that was not refused), -2 cancelled.
+ */
+export function orderStatusOf(o: DemoOrder): 0 | 1 | 2 | 3 | 4 | -1 | -2 {
+  const f = o.flow
+  if (f?.cancelled) return -2
+  if (f?.refund && f.refund.refund_type !== 3) return -1
+  if (!o.paid) return 0
+  if (!f?.shipped) return 1
+  if (!f.received_at) return 2
+  if (!f.reviewed) return 3
+  return 4
+}
+
+/** The flow of an order made outside the confirm screen (seeded or older orders). */
+export function plainFlow(o: DemoOrder): OrderFlow {
+  return {
+    total_price: orderTotal(o.lines),
+    coupon_price: '0.00',
+    deduction_price: '0.00',
+    use_integral: 0,
+    coupon_id: 0,
+    shipping_type: 1,
+    real_name: '演示用户',
+    user_phone: '13800000000',
+    user_address: '广东省 广州市 天河区 天河路100号1201室',
+    mark: '',
+  }
 }
 
 /** The pay switches of one kind, as the cashier data carries them (1 on). */
@@ -119,7 +214,60 @@ export function newStoreOrder(order_id: string, uid: number, lines: OrderLine[],
 }
 
 /** Order numbers of the seeded unpaid orders of the demo user (uid 1). */
-export const SEEDED_ORDER_IDS = { almanac: 'cp202612280001', tea: 'cp202612280002', lanterns: 'cp202612280003', vip: 'vip202612280001' } as const
+export const SEEDED_ORDER_IDS = {
+  almanac: 'cp202612280001',
+  tea: 'cp202612280002',
+  lanterns: 'cp202612280003',
+  vip: 'vip202612280001',
+  shipped: 'cp202612200001',
+  done: 'cp202612100001',
+  refunding: 'cp202612150001',
+} as const
+
+/** Seeded refund number of the after-sale order. */
+export const SEEDED_REFUND_ID = 'rf202612160001'
+
+/** Paid orders of the demo user further along: one on its way, one finished, one in after-sale. */
+function progressedOrders(now: number): DemoOrder[] {
+  const day = 86400
+  const paid = (id: string, lines: OrderLine[], at: number): DemoOrder => {
+    const o = { ...newStoreOrder(id, 1, lines, at), paid: true, pay_type: 'yue' as const, invalid_time: 0 }
+    return { ...o, flow: plainFlow(o) }
+  }
+  const shipped = paid(SEEDED_ORDER_IDS.shipped, [lineOf(2, 1)], now - 3 * day)
+  shipped.flow!.shipped = { delivery_name: '顺丰速运', delivery_id: 'SF1234567890', at: now - 2 * day }
+  const done = paid(SEEDED_ORDER_IDS.done, [lineOf(4, 1)], now - 18 * day)
+  Object.assign(done.flow!, { shipped: { delivery_name: '中通快递', delivery_id: 'ZT9876543210', at: now - 17 * day }, received_at: now - 15 * day, reviewed: true })
+  done.flow!.invoice = {
+    type: 1,
+    header_type: 1,
+    name: '演示用户',
+    duty_number: '',
+    drawer_phone: '13800000000',
+    email: 'demo@example.com',
+    bank: '',
+    card_number: '',
+    address: '',
+    is_invoice: 1,
+    add_time: now - 15 * day,
+    invoice_time: now - 14 * day,
+    remark: '',
+    invoice_amount: '0.00',
+  }
+  const refunding = paid(SEEDED_ORDER_IDS.refunding, [lineOf(5, 1)], now - 13 * day)
+  refunding.flow!.refund = {
+    order_id: SEEDED_REFUND_ID,
+    apply_type: 2,
+    refund_type: 4,
+    refund_price: refunding.pay_price,
+    refund_reason: '不想要了',
+    refund_explain: '拍错了规格',
+    express: { delivery_name: '圆通速递', delivery_id: 'YT5550001234', at: now - 11 * day },
+    refund_refuse_reason: '',
+    add_time: now - 12 * day,
+  }
+  return [shipped, done, refunding]
+}
 
 export function seedOrders(now: number): DemoOrder[] {
   return [
@@ -136,6 +284,7 @@ export function seedOrders(now: number): DemoOrder[] {
     // 128.00 + 39.90 + 8.00 freight = 175.90: more than the balance.
     newStoreOrder(SEEDED_ORDER_IDS.tea, 1, [lineOf(1, 1), lineOf(2, 1)], now, '8.00'),
     newStoreOrder(SEEDED_ORDER_IDS.lanterns, 1, [lineOf(5, 1)], now),
+    ...progressedOrders(now),
     {
       order_id: SEEDED_ORDER_IDS.vip,
       uid: 1,

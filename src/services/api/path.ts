@@ -54,3 +54,16 @@ export function guardPath<T>(call: () => Promise<T>): Promise<T> {
     return Promise.reject(error)
   }
 }
+
+/** The value as an order number text (letters, digits and "_", starting with a letter or digit), else undefined. */
+export function orderNumber(value: unknown): string | undefined {
+  if (typeof value === 'number') return wholeId(value)
+  return typeof value === 'string' && /^[A-Za-z0-9][A-Za-z0-9_]{0,63}$/.test(value) ? value : undefined
+}
+
+/** `prefix` + the value checked as an order number; throws `BadPathInput` otherwise. */
+export function orderNoPath(prefix: string, value: unknown): string {
+  const text = orderNumber(value)
+  if (text === undefined) throw new BadPathInput(value)
+  return prefix + text
+}

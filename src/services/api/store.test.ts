@@ -1,3 +1,4 @@
+import { SEEDED_ORDER_IDS, SEEDED_REFUND_ID } from '@/mocks/seed/orders'
 import { describe, expect, it, vi } from 'vitest'
 import { cartLinesForOrder, removeCartLines } from '@/mocks/handlers/store'
 import { useAppStore } from '@/state/app'
@@ -87,9 +88,9 @@ describe('every goods and cart operation', () => {
     ['changeCartNum', () => orderApi.changeCartNum(1, 2), 'POST /api/order/cart/num {"id":1,"number":2}', true],
     ['cartDel', () => orderApi.cartDel([1, 2]), 'POST /api/order/cart/del {"ids":[1,2]}', true],
     ['cartCompute', () => orderApi.cartCompute({ cartId: '1,2' }), 'POST /api/order/cart/compute {"cartId":"1,2"}', true],
-    ['express', () => orderApi.express(1), 'GET /api/order/express/1', true],
-    ['express of a return', () => orderApi.express(1, 'refund'), 'GET /api/order/express/1/refund', true],
-    ['orderInvoiceDetail', () => orderApi.orderInvoiceDetail(1), 'GET /api/order/invoice_detail/1', true],
+    ['express', () => orderApi.express(SEEDED_ORDER_IDS.shipped), `GET /api/order/express/${SEEDED_ORDER_IDS.shipped}`, true],
+    ['express of a return', () => orderApi.express(SEEDED_REFUND_ID, 'refund'), `GET /api/order/express/${SEEDED_REFUND_ID}/refund`, true],
+    ['orderInvoiceDetail', () => orderApi.orderInvoiceDetail(SEEDED_ORDER_IDS.done), `GET /api/order/invoice_detail/${SEEDED_ORDER_IDS.done}`, true],
   ] as const)('%s sends its request and the demo backend answers it', async (_name, call, sent, login) => {
     signIn()
     const seen = recordRequests()

@@ -46,7 +46,8 @@
  */
 import type { PayResult, paytype } from '@/services/pay/records'
 import { http, type ApiResponse, type HttpOptions } from '../http'
-import { guardPath, idPath } from './path'
+import { guardPath, idPath, orderNoPath } from './path'
+import type { AddressRow } from './address'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -529,14 +530,14 @@ export function getCartCounts(numType?: number): Promise<ApiResponse<CartCount>>
   return http.get<CartCount>('order/cart/count', numType === undefined ? {} : { numType })
 }
 
-/** The tracking of an order's delivery, or of its return with `kind` "refund". */
+/** The tracking of an order's delivery (by its order number), or of its return with `kind` "refund". */
 export function express(orderId: number | string, kind: '' | 'refund' = ''): Promise<ApiResponse<ExpressAnswer>> {
-  return guardPath(() => http.get<ExpressAnswer>(idPath('order/express/', orderId) + (kind === 'refund' ? '/refund' : '')))
+  return guardPath(() => http.get<ExpressAnswer>(orderNoPath('order/express/', orderId) + (kind === 'refund' ? '/refund' : '')))
 }
 
 /** The invoice of an order. */
 export function orderInvoiceDetail(orderId: number | string): Promise<ApiResponse<InvoiceDetail>> {
-  return guardPath(() => http.get<InvoiceDetail>(idPath('order/invoice_detail/', orderId)))
+  return guardPath(() => http.get<InvoiceDetail>(orderNoPath('order/invoice_detail/', orderId)))
 }
 
 /** Products, categories, SKU attributes, favourites, reviews, add to cart, codes. */
@@ -600,6 +601,246 @@ export function orderPay(data: CashierPayInput): Promise<ApiResponse<PayResult>>
   return http.post<PayResult>('order/pay', data)
 }
 
+// ---- Orders: confirmation, creation, the order list and one order --------------------------
+//
+// | operation          | method | path                          | login |
+// |--------------------|--------|-------------------------------|-------|
+// | orderConfirm       | POST   | order/confirm                 | yes   |
+// | orderComputed      | POST   | order/computed/{orderKey}     | yes   |
+// | orderCreate        | POST   | order/create/{orderKey}       | yes   |
+// | orderData          | GET    | order/data                    | yes   |
+// | orderList          | GET    | order/list                    | yes   |
+// | orderDetail        | GET    | order/detail/{order number}   | yes   |
+// | orderCancel        | POST   | order/cancel                  | yes   |
+// | orderDel           | POST   | order/del                     | yes   |
+// | orderTake          | POST   | order/take                    | yes   |
+// | orderInvoiceApply  | POST   | order/invoice/apply           | yes   |
+// | refundOrderDetail  | GET    | order/refund/detail/{number}  | yes   |
+//
+// The real backend must, as the demo does: price the order from its own records of the cart lines
+// (never from the client), bind the order key to the user and the lines it was made for, take the
+// coupon and points deduction only as the server works them out, refuse a second order from one
+// key, and let each user see and change only their own orders, each only in a state that allows it.
+
+/** The points and deduction a confirmation offers. */
+export interface ConfirmPoints {
+  /** The user's points. */
+  integral: number
+  /** What one point is worth, a decimal text; "0" turns the points row off. */
+  integralRatio: string
+}
+
+/** A coupon the user holds that fits the order. */
+export interface UsableCoupon {
+  /** The held coupon's id. */
+  id: number
+  coupon_title: string
+  coupon_price: string
+  use_min_price: string
+}
+
+/** `data` of `orderConfirm`. */
+export interface OrderConfirmAnswer {
+  /** Binds the following computation and creation to these lines. */
+  orderKey: string
+  cartInfo: CartLine[]
+  /** The chosen address, else the default one; null when the user has none. */
+  addressInfo: AddressRow | null
+  priceGroup: { totalPrice: string; storePostage: string }
+  usableCoupon: UsableCoupon[]
+  points: ConfirmPoints
+  /** Invoices may be asked for. */
+  invoice_func: boolean
+  /** Special invoices may be asked for. */
+  special_invoice: boolean
+  /** Pick-up in a store is offered. */
+  store_self_mention: boolean
+}
+
+/** What the order's computation and creation send. */
+export interface OrderChoice {
+  addressId: number
+  /** A held coupon's id, 0 for none. */
+  couponId: number
+  /** 1: deduct points. */
+  useIntegral: 0 | 1
+  /** 1 delivery, 2 pick-up. */
+  shipping_type: 1 | 2
+  store_id?: number
+  pinkId?: number
+}
+
+/** `data` of `orderComputed`: decimal texts. */
+export interface OrderComputed {
+  total_price: string
+  pay_postage: string
+  coupon_price: string
+  deduction_price: string
+  /** Points used. */
+  use_integral: number
+  pay_price: string
+}
+
+/** What `orderCreate` sends beyond the choice. */
+export interface OrderCreateInput extends OrderChoice {
+  mark: string
+  /** An invoice header to make the invoice out to, 0 for none. */
+  invoice_id: number
+  new: 0 | 1
+}
+
+/** The states of a storefront order as the list tabs name them. */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4 | -1 | -2
+
+/** One bought line of an order. */
+export interface OrderLineInfo {
+  product_id: number
+  store_name: string
+  image: string
+  /** The SKU text, '' for none. */
+  suk: string
+  price: string
+  cart_num: number
+}
+
+/** A storefront order as the list and the detail read it. */
+export interface OrderRecord {
+  order_id: string
+  /** 0 unpaid, 1 to ship, 2 to receive, 3 to review, 4 done, -1 after-sale, -2 cancelled. */
+  status: OrderStatus
+  /** The state's text. */
+  status_name: string
+  paid: boolean
+  pay_type: string
+  total_num: number
+  total_price: string
+  pay_postage: string
+  coupon_price: string
+  deduction_price: string
+  pay_price: string
+  /** "YYYY-MM-DD HH:mm". */
+  add_time: string
+  /** Seconds since 1970 when an unpaid order lapses; 0 for never. */
+  invalid_time: number
+  lines: OrderLineInfo[]
+  real_name: string
+  user_phone: string
+  user_address: string
+  mark: string
+  delivery_name: string
+  delivery_id: string
+  /** An invoice was asked for. */
+  invoice: boolean
+  /** The after-sale request of the order, '' for none. */
+  refund_order_id: string
+}
+
+/** `data` of `orderData`: the counts of the list tabs. */
+export interface OrderCounts {
+  order_count: number
+  unpaid_count: number
+  unshipped_count: number
+  received_count: number
+  evaluated_count: number
+  refunding_count: number
+}
+
+/** A page of the order list: `status` '' for every order, or one of 0–3; `type` 4 for points exchanges. */
+export interface OrderListQuery {
+  status: '' | 0 | 1 | 2 | 3
+  type?: 4
+  page: number
+  limit: number
+}
+
+/** An after-sale request. */
+export interface RefundRecord {
+  order_id: string
+  /** The order it was asked on. */
+  store_order_id: string
+  /** 1 refund only, 2 return and refund. */
+  apply_type: 1 | 2
+  /** 1 under review, 2 to return, 3 refused, 4 returned, 5 refunded. */
+  refund_type: number
+  refund_status_name: string
+  refund_price: string
+  refund_reason: string
+  refund_explain: string
+  refund_refuse_reason: string
+  add_time: string
+  lines: OrderLineInfo[]
+}
+
+/** Confirms cart lines into an order key with the order's starting figures. */
+export function orderConfirm(data: { cartId: string; new: 0 | 1; addressId: number; shipping_type: 1 | 2 }): Promise<ApiResponse<OrderConfirmAnswer>> {
+  return http.post<OrderConfirmAnswer>('order/confirm', data)
+}
+
+/** The figures of an order key under the current choices. */
+export function orderComputed(orderKey: string, data: OrderChoice): Promise<ApiResponse<OrderComputed>> {
+  return guardPath(() => http.post<OrderComputed>(orderNoPath('order/computed/', orderKey), data))
+}
+
+/** Creates the order of an order key; answers its order number for the cashier. */
+export function orderCreate(orderKey: string, data: OrderCreateInput): Promise<ApiResponse<{ order_id: string }>> {
+  return guardPath(() => http.post<{ order_id: string }>(orderNoPath('order/create/', orderKey), data))
+}
+
+/** The counts of the order list's tabs. */
+export function orderData(): Promise<ApiResponse<OrderCounts>> {
+  return http.get<OrderCounts>('order/data')
+}
+
+/** A page of the user's orders (a bare array; a page shorter than `limit` is the last). */
+export function orderList(query: OrderListQuery): Promise<ApiResponse<OrderRecord[]>> {
+  return http.get<OrderRecord[]>('order/list', query)
+}
+
+/** One order of the user, by its order number. */
+export function orderDetail(orderId: string): Promise<ApiResponse<OrderRecord>> {
+  return guardPath(() => http.get<OrderRecord>(orderNoPath('order/detail/', orderId)))
+}
+
+/** Cancels an unpaid order. */
+export function orderCancel(orderId: string): Promise<ApiResponse> {
+  return http.post('order/cancel', { id: orderId })
+}
+
+/** Deletes a finished or cancelled order from the list. */
+export function orderDel(orderId: string): Promise<ApiResponse> {
+  return http.post('order/del', { uni: orderId })
+}
+
+/** Confirms receipt of a shipped order. */
+export function orderTake(orderId: string): Promise<ApiResponse> {
+  return http.post('order/take', { uni: orderId })
+}
+
+/** Asks for an invoice of a paid order, made out to a saved header. */
+export function orderInvoiceApply(orderId: string, invoiceId: number): Promise<ApiResponse> {
+  return http.post('order/invoice/apply', { order_id: orderId, invoice_id: invoiceId })
+}
+
+/** One after-sale request, by its number. */
+export function refundOrderDetail(refundId: string): Promise<ApiResponse<RefundRecord>> {
+  return guardPath(() => http.get<RefundRecord>(orderNoPath('order/refund/detail/', refundId)))
+}
+
+/** The order operations of confirmation, the order list and one order. */
+const orderFlowApi = {
+  orderConfirm,
+  orderComputed,
+  orderCreate,
+  orderData,
+  orderList,
+  orderDetail,
+  orderCancel,
+  orderDel,
+  orderTake,
+  orderInvoiceApply,
+  refundOrderDetail,
+}
+
 /** The cart, its computation and count, the cashier, logistics and invoices. */
 export const orderApi = {
   getCartList,
@@ -608,8 +849,9 @@ export const orderApi = {
   cartDel,
   cartCompute,
   getCartCounts,
-  express,
-  orderInvoiceDetail,
   getCashierOrder,
   orderPay,
+  express,
+  orderInvoiceDetail,
+  ...orderFlowApi,
 }

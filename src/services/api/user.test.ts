@@ -55,6 +55,31 @@ const OPERATIONS: [string, Call, string, string, unknown, boolean][] = [
   ['scanLoginConfirm', () => userApi.scanLoginConfirm({ key: 'k' }), 'POST', 'login/scan/confirm', { key: 'k' }, false],
   ['updateUserInfo', () => userApi.updateUserInfo({ userInfo: { nickName: '微信昵称' } }), 'POST', 'user/update_profile', { userInfo: { nickName: '微信昵称' } }, false],
   ['userEdit', () => userApi.userEdit({ nickname: '新名字', avatar: '', extend_info: [] }), 'POST', 'user/edit', { nickname: '新名字', avatar: '', extend_info: [] }, false],
+  ['getAddressList', () => userApi.getAddressList({ page: 1, limit: 20 }), 'GET', 'address/list?page=1&limit=20', null, false],
+  ['getAddressDetail', () => userApi.getAddressDetail(1), 'GET', 'address/detail/1', null, false],
+  [
+    'editAddress',
+    () => userApi.editAddress({ id: 0, real_name: '张三', phone: '13911112222', address: { province: '北京市', city: '北京市', district: '朝阳区' }, detail: '建国路1号', is_default: 0, type: 0 }),
+    'POST',
+    'address/edit',
+    { id: 0, real_name: '张三', phone: '13911112222', address: { province: '北京市', city: '北京市', district: '朝阳区' }, detail: '建国路1号', is_default: 0, type: 0 },
+    false,
+  ],
+  ['delAddress', () => userApi.delAddress(1), 'POST', 'address/del', { id: 1 }, false],
+  ['setAddressDefault', () => userApi.setAddressDefault(1), 'POST', 'address/default/set', { id: 1 }, false],
+  ['getCity', () => userApi.getCity(), 'GET', 'city_list', null, true],
+  ['invoiceList', () => userApi.invoiceList(), 'GET', 'invoice', null, false],
+  ['invoiceDetail', () => userApi.invoiceDetail(1), 'GET', 'invoice/detail/1', null, false],
+  [
+    'invoiceSave',
+    () => userApi.invoiceSave({ id: '', type: 1, header_type: 1, name: '张三', duty_number: '', drawer_phone: '13911112222', email: 'a@b.cn', is_default: 0 }),
+    'POST',
+    'invoice/save',
+    { id: '', type: 1, header_type: 1, name: '张三', duty_number: '', drawer_phone: '13911112222', email: 'a@b.cn', is_default: 0 },
+    false,
+  ],
+  ['invoiceDelete', () => userApi.invoiceDelete(1), 'GET', 'invoice/del/1', null, false],
+  ['invoiceRecords', () => userApi.invoiceRecords({ page: 1, limit: 10 }), 'GET', 'order/invoice_list?page=1&limit=10', null, false],
 ]
 
 function sentPath(url: URL): string {

@@ -32,6 +32,8 @@
  * | cancelUser           | POST   | user/cancel                 | yes   |
  * | getSystemNotice      | GET    | user/system_notice          | yes   |
  *
+ * Addresses, invoice headers and the region tree: see address.ts (spread into `userApi`).
+ *
  * The last three paths are this app's own names; a real backend serves them as listed.
  * `bindUserPhone` takes a code texted to the new number (type "bindingPhone") and refuses a number
  * that another account holds. Changing the password reuses `resetPassword` with the bound number.
@@ -51,6 +53,7 @@ import { http, type ApiResponse, type PagedList } from '../http'
 import { guardPath, idPath, namePath } from './path'
 import type { CashierPayInput } from './store'
 import { walletApi, type MemberScreenInfo } from './wallet'
+import { addressApi } from './address'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -448,4 +451,5 @@ export const userApi = {
   rechargePayAPi,
   memberCardPayApi,
   ...walletApi,
+  ...addressApi,
 }

@@ -1,0 +1,1 @@
+export { default, default as areaWindow } from './areaWindow.vue'

@@ -1,0 +1,1 @@
+export { default, default as tuiSwipeAction } from './tuiSwipeAction.vue'

@@ -1,0 +1,122 @@
+/**
+ * The address list's state and steps: pages of 20 addresses, one page load at a time; make a row
+ * the default (every loaded row's mark follows, no reload); delete a row (then the list reloads
+ * from page 1, so no row is skipped by a shifted page); open the editor; and, when order
+ * confirmation opened the list with a `cartId`, hand the picked address back to it.
+ */
+import { computed, ref } from 'vue'
+import { navigateTo, redirectTo } from '@/platform/navigation'
+import { removeStorageSync } from '@/platform/storage'
+import type { AddressRow } from '@/services/api/address'
+import { userApi } from '@/services/api/user'
+import { addressEditorUrl, confirmWithAddressUrl, readAddressHandover, type AddressHandover } from '@/services/checkout'
+import { toLogin } from '@/services/loginService'
+import { SplitArray, Tips } from '@/services/util'
+import { useAppStore } from '@/state/app'
+
+export const ADDRESS_PAGE_SIZE = 20
+
+export function useAddressList() {
+  const app = useAppStore()
+  const addressList = ref<AddressRow[]>([])
+  const page = ref(1)
+  const loading = ref(false)
+  const loadend = ref(false)
+  const loadTitle = ref('')
+  /** The first page since the last reset has come back (or failed). */
+  const settled = ref(false)
+  const failed = ref(false)
+  const handover = ref<AddressHandover>(readAddressHandover({}))
+
+  const phase = computed(() => {
+    if (addressList.value.length) return 'loaded'
+    if (!settled.value) return 'loading'
+    return failed.value ? 'failed' : 'empty'
+  })
+
+  async function getAddressList(reset = false): Promise<void> {
+    if (reset) {
+      if (loading.value) return
+      loadend.value = false
+      page.value = 1
+      addressList.value = []
+      settled.value = false
+    }
+    if (loading.value || loadend.value) return
+    loading.value = true
+    loadTitle.value = ''
+    failed.value = false
+    try {
+      const { data } = await userApi.getAddressList({ page: page.value, limit: ADDRESS_PAGE_SIZE })
+      const rows = Array.isArray(data) ? data : []
+      addressList.value = SplitArray(rows, addressList.value)
+      loadend.value = rows.length < ADDRESS_PAGE_SIZE
+      loadTitle.value = loadend.value ? '没有更多内容啦~' : '加载更多'
+      page.value += 1
+    } catch {
+      failed.value = true
+      loadTitle.value = '加载更多'
+    } finally {
+      loading.value = false
+      settled.value = true
+    }
+  }
+
+  function open(query: Record<string, string>): void {
+    handover.value = readAddressHandover(query)
+    if (app.isLogin) void getAddressList(true)
+    else toLogin()
+  }
+
+  function show(): void {
+    removeStorageSync('form_type_cart')
+    if (app.isLogin) void getAddressList(true)
+  }
+
+  async function radioChange(index: number): Promise<void> {
+    const row = addressList.value[index]
+    if (!row) return Tips({ title: '您设置的默认地址不存在!' })
+    try {
+      await userApi.setAddressDefault(row.id)
+      addressList.value = addressList.value.map((r, i) => ({ ...r, is_default: i === index ? 1 : 0 }))
+      Tips({ title: '设置成功', icon: 'success' })
+    } catch (err) {
+      Tips({ title: err as string })
+    }
+  }
+
+  const deleting = ref(false)
+  async function delAddress(index: number): Promise<void> {
+    const row = addressList.value[index]
+    if (!row) return Tips({ title: '您删除的地址不存在!' })
+    if (deleting.value) return
+    deleting.value = true
+    try {
+      await userApi.delAddress(row.id)
+      Tips({ title: '删除成功', icon: 'success' })
+      await getAddressList(true)
+    } catch (err) {
+      Tips({ title: err as string })
+    } finally {
+      deleting.value = false
+    }
+  }
+
+  /** From here on the editor carries the hand-over; this list no longer returns to checkout. */
+  function forgetOrder(): AddressHandover {
+    const h = handover.value
+    handover.value = { ...h, cartId: '', pinkId: '', couponId: '' }
+    return h
+  }
+
+  function editAddress(id?: number): void {
+    void navigateTo(addressEditorUrl(forgetOrder(), id))
+  }
+
+  function goOrder(id: number): void {
+    if (!handover.value.cartId || !id) return
+    void redirectTo(confirmWithAddressUrl(forgetOrder(), id))
+  }
+
+  return { addressList, loadTitle, phase, handover, open, show, getAddressList, radioChange, delAddress, editAddress, goOrder }
+}
