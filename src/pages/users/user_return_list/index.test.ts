@@ -34,7 +34,7 @@ async function open() {
 describe('after-sale list', () => {
   it('keeps the search box after a search that finds nothing, so it can be cleared', async () => {
     const { s, cards } = await open()
-    await until(() => expect(cards()).toHaveLength(3))
+    await until(() => expect(cards()).toHaveLength(4))
     const input = s.top().find('[data-testid="return-search-input"]')
     await input.setValue('没有这个')
     await s.top().find('[data-testid="return-search"]').trigger('submit')
@@ -42,7 +42,7 @@ describe('after-sale list', () => {
     expect(s.top().find('[data-testid="return-search-input"]').exists()).toBe(true)
     await s.top().find('[data-testid="return-search-input"]').setValue('')
     await s.top().find('[data-testid="return-search"]').trigger('submit')
-    await until(() => expect(cards()).toHaveLength(3))
+    await until(() => expect(cards()).toHaveLength(4))
   })
 
   it('cancels a request after confirming, without opening its details, and reloads', async () => {
@@ -52,7 +52,7 @@ describe('after-sale list', () => {
     await until(() => expect(dialog()?.message).toBe('确定撤销本次售后申请吗？'))
     dialog()!.confirm()
     await until(() => expect(toastText()).toBe('撤销成功'))
-    await until(() => expect(cards()).toHaveLength(2))
+    await until(() => expect(cards()).toHaveLength(3))
     expect(s.routes()).toEqual(['pages/users/user_return_list/index'])
     expect(sent(seen, 'order/refund/cancel')).toHaveLength(1)
   })
@@ -72,6 +72,6 @@ describe('after-sale list', () => {
     await until(() => expectLoadFailed(s, ['暂无退款订单～']))
     broken.restore()
     await retryLoad(s)
-    await until(() => expect(cards()).toHaveLength(3))
+    await until(() => expect(cards()).toHaveLength(4))
   })
 })
