@@ -40,14 +40,14 @@ test('a paid order gets a refund request, which the after-sale list shows and ca
 
 test('goods waiting to go back are handed in with courier and tracking number', async ({ page }) => {
   await page.goto('/pages/users/user_return_list/index')
-  const card = page.getByTestId('return-card').filter({ hasText: '待退货' })
+  const card = page.getByTestId('return-card').filter({ hasText: 'rf1001' })
   await card.getByTestId('return-action').filter({ hasText: '退回商品' }).click()
   await expect(page.getByTestId('address-title')).toHaveText('快递退回信息')
   await page.getByTestId('express-pick').selectOption({ label: '顺丰速运' })
   await page.getByTestId('express-number').fill('SF1234567890')
   await page.getByTestId('express-submit').click()
   await expect(page).toHaveURL(/\/pages\/users\/user_return_list\/index/)
-  await expect(page.getByTestId('return-card').filter({ hasText: '退货中' }).getByTestId('return-action')).toHaveText(['撤销售后', '返件信息'])
+  await expect(page.getByTestId('return-card').filter({ hasText: 'rf1001' }).getByTestId('return-action')).toHaveText(['撤销售后', '返件信息'])
 })
 
 test('a review is liked on the list and answered in its detail', async ({ page }) => {
