@@ -5,6 +5,7 @@
 import { activityHandlers } from './activity'
 import { addressHandlers } from './address'
 import { adminHandlers } from './admin'
+import { aftersaleHandlers } from './aftersale'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { loyaltyHandlers } from './loyalty'
@@ -12,6 +13,7 @@ import { navigationHandlers } from './navigation'
 import { orderFlowHandlers } from './orders'
 import { publicHandlers } from './public'
 import { reportHandlers } from './report'
+import { reviewHandlers } from './review'
 import { serviceHandlers } from './service'
 import { siteInfoHandlers } from './siteInfo'
 import { spreadHandlers } from './spread'
@@ -20,13 +22,19 @@ import { storefrontHandlers } from './storefront'
 import { toolsHandlers } from './tools'
 import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
+import { userGoodsHandlers } from './userGoods'
 import { walletHandlers } from './wallet'
 
 export const handlers = [
   ...addressHandlers,
   ...adminHandlers,
+  // Before the order handlers: it answers the after-sale steps of an order.
+  ...aftersaleHandlers,
   ...orderFlowHandlers,
   ...activityHandlers,
+  ...reviewHandlers,
+  // Before the goods handlers: it records product visits and lets them answer.
+  ...userGoodsHandlers,
   ...cashierHandlers,
   ...communityHandlers,
   ...loyaltyHandlers,

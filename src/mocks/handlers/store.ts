@@ -36,6 +36,9 @@ const state = defineState(() => ({
   praises: new Map<number, number[]>(),
 }))
 
+/** The goods, reviews and collections, for the areas that list or add to them (history, collections, order reviews). */
+export const storeBackend = state
+
 /** The goods item as the list sends it, without the demo's filter fields; `spec_type` when it has SKUs. */
 function toItem({ cid: _cid, sid: _sid, added: _added, ...item }: SeedGoods) {
   return { ...item, cart_button: 1, spec_type: detailOf(item as SeedGoods).productAttr.length > 0 }

@@ -188,7 +188,8 @@ export function seedReplies(): Record<number, Reply[]> {
     views_num: 0,
     praise: 0,
     is_praise: false,
-    replyComment: { sum: 0 },
+    // The first review carries the two replies of the after-sale seed.
+    replyComment: { sum: id === 1 ? 2 : 0 },
   })
   return {
     1: [reply(1, '茶**客', 5, '250g,罐装', '香气清雅，回甘明显，包装也很精致。', '2026-04-20'), reply(2, '小**明', 4, '500g,罐装', '性价比不错，会回购。', '2026-04-02')],
