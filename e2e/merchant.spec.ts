@@ -40,6 +40,10 @@ test('the staff user changes an unpaid order\'s price from the merchant group, a
   await expect(card.getByTestId('order-price')).toContainText('66.80')
 
   await signInCustomer(page)
+  await page.goto('/pages/goods/order_list/index')
+  await page.getByTestId('order-tab-0').click()
+  const own = page.getByTestId('order-card').filter({ hasText: UNPAID })
+  await expect(own).toContainText('应付款：¥66.80')
   await page.goto(`/pages/goods/cashier/index?order_id=${UNPAID}&from_type=order`)
   await expect(page.getByTestId('cashier-amount')).toHaveText(/66\.80/)
 
@@ -57,8 +61,8 @@ test('the staff user follows a shipped parcel and reviews a refund request', asy
   await page.goto('/pages/admin/orderList/index?types=2')
   await page.getByTestId('order-card').first().getByTestId('act-track').click()
   await expect(page).toHaveURL(/\/pages\/admin\/logistics\/index\?orderId=/)
-  await expect(page.getByTestId('parcel')).toContainText('顺丰速运 SF1402639170')
-  await expect(page.getByTestId('step')).toHaveCount(4)
+  await expect(page.getByTestId('parcel')).toContainText('顺丰速运 SF1234567890')
+  await expect(page.getByTestId('step')).toHaveCount(3)
   await page.getByTestId('toggle').click()
   await expect(page.getByTestId('step')).toHaveCount(1)
   await page.screenshot({ path: 'reports/e2e-artifacts/merchant-logistics.png' })

@@ -47,6 +47,15 @@ const OPEN_SCREENS = [
   '/pages/tools/flyinglantern/share?id=1',
   '/pages/goods_details/index?id=1',
   '/pages/goods_cate/goods_cate',
+  '/pages/goods/goods_list/index?sid=11',
+  '/pages/goods/goods_list/index?keyword=xyz',
+  '/pages/goods/goods_search/index',
+  '/pages/activity/goods_seckill/index',
+  '/pages/activity/presell/index',
+  '/pages/activity/goods_details/index?id=51&type=1&time_id=2',
+  '/pages/activity/goods_details/index?id=61&type=3',
+  '/pages/columnGoods/rank/index',
+  '/pages/columnGoods/live_list/index',
 ]
 
 /** Built screens behind the sign-in, walked after one sign-in. */

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
 
-const PICKUP = '202612280202'
+const PICKUP = '202612280301'
 
 test('the staff user writes off a paid pick-up order by its typed code, and the customer sees it received', async ({ page }) => {
   await page.addInitScript(() => {
@@ -19,7 +19,7 @@ test('the staff user writes off a paid pick-up order by its typed code, and the 
   await expect(page.getByText(`订单号：${PICKUP}`)).toBeVisible()
   await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-items.png' })
   await page.getByTestId('confirm').click()
-  await expect(page.getByText('本次共核销1件商品')).toBeVisible()
+  await expect(page.getByText('本次共核销3件商品')).toBeVisible()
   await page.getByText('继续核销').click()
   await expect(page.getByTestId('line')).toContainText('已核销')
   const id = new URL(page.url()).searchParams.get('id')

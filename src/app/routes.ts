@@ -169,7 +169,7 @@ const TABLE: RouteRow[] = [
     ['writeOffCard/index', '次卡核销', 'N'],
   ]),
   ...folder('pages/columnGoods/', [
-    ['live_list/index', '推荐好货', 'D'],
+    ['live_list/index', '推荐好货', 'N'],
     ['rank/index', '', 'O'],
   ]),
   ...folder('pages/annex/', [

@@ -11,6 +11,8 @@ export interface CheckoutQuery {
   cartId: string | number
   couponId?: string | number
   couponTitle?: string
+  /** The group a group-buying purchase joins. */
+  pinkId?: string | number
 }
 
 /** The order-confirm URL of a checkout, every value percent-encoded, keys in the order given. */
@@ -22,6 +24,7 @@ export function orderConfirmUrl(query: CheckoutQuery): string {
     parts.push('couponId=' + encodeURIComponent(String(query.couponId)))
     parts.push('couponTitle=' + encodeURIComponent(query.couponTitle ?? ''))
   }
+  if (query.pinkId !== undefined && query.pinkId !== '') parts.push('pinkId=' + encodeURIComponent(String(query.pinkId)))
   return `${ORDER_CONFIRM_ROUTE}?${parts.join('&')}`
 }
 

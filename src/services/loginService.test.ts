@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo } from '@/platform/navigation'
 import { useAppStore } from '@/state/app'
 import { $Cache, LOGIN_BACK_URL, LOGIN_STATUS } from './cache'
-import { checkLogin, LOGIN_ROUTE, toLogin } from './loginService'
+import { checkLogin, LOGIN_BACK_LIFETIME, LOGIN_ROUTE, toLogin } from './loginService'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -26,6 +26,17 @@ describe('toLogin', () => {
     await navigateTo('/pages/tools/remind/detail?id=1')
     toLogin()
     expect($Cache.get(LOGIN_BACK_URL)).toBe('/pages/activity/goods_bargain_details/index?id=3')
+  })
+
+  it('forgets the return route of a sign-in left unfinished', async () => {
+    vi.useFakeTimers()
+    $Cache.set(LOGIN_BACK_URL, '/pages/activity/goods_bargain_details/index?id=5&spid=9')
+    await navigateTo('/pages/tools/remind/list')
+    toLogin()
+    vi.advanceTimersByTime((LOGIN_BACK_LIFETIME - 1) * 1000)
+    expect($Cache.get(LOGIN_BACK_URL)).toBe('/pages/activity/goods_bargain_details/index?id=5&spid=9')
+    vi.advanceTimersByTime(2000)
+    expect($Cache.has(LOGIN_BACK_URL)).toBe(false)
   })
 
   it('opens it once when several calls fail together', () => {

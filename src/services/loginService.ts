@@ -9,17 +9,21 @@ import { $Cache, LOGIN_BACK_URL, LOGIN_STATUS } from './cache'
 /** Route of the sign-in screen. */
 export const LOGIN_ROUTE = 'pages/users/login/index'
 
+/** Seconds a return route stays usable: a sign-in abandoned longer ago never leads back to it. */
+export const LOGIN_BACK_LIFETIME = 600
+
 /**
  * Opens the sign-in screen. A screen that wants to come back elsewhere stores that route under
  * `login_back_url` first; otherwise the screen that asked is stored, so a successful sign-in
- * returns to it. While the sign-in screen is already on top nothing more opens, so several
+ * returns to it. The return route is kept for `LOGIN_BACK_LIFETIME` seconds only. While the sign-in screen is already on top nothing more opens, so several
  * failing calls at once give one sign-in screen.
  */
 export function toLogin(): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (top?.route === LOGIN_ROUTE) return
-  if (top && !$Cache.has(LOGIN_BACK_URL)) $Cache.set(LOGIN_BACK_URL, top.fullPath)
+  const back = $Cache.get(LOGIN_BACK_URL) ?? top?.fullPath
+  if (back !== undefined) $Cache.set(LOGIN_BACK_URL, back, LOGIN_BACK_LIFETIME)
   navigateTo('/' + LOGIN_ROUTE).catch((err: unknown) => console.warn('toLogin: cannot open the sign-in screen', err))
 }
 

@@ -1,6 +1,7 @@
 /**
- * `$socket`: the app's socket client. It connects only when `WS_URL` is set; no screen sends or
- * listens through it yet, so it only keeps the connection and reconnects after a drop.
+ * `$socket`: the app's socket client. It connects only when `WS_URL` is set, keeps the connection
+ * and reconnects after a drop. Messages are JSON texts {type, data}; the customer-service
+ * conversation sends and listens through it.
  */
 import { SOCKET_TIMEOUT } from '@/app/appConfig'
 
@@ -8,6 +9,7 @@ export class SocketClient {
   private ws: WebSocket | null = null
   private retry = 0
   private closed = false
+  private readonly listeners = new Map<string, Set<(data: unknown) => void>>()
 
   constructor(private readonly url: string) {}
 
@@ -26,6 +28,16 @@ export class SocketClient {
       clearTimeout(timer)
       this.retry = 0
     }
+    ws.onmessage = (event: MessageEvent) => {
+      let message: { type?: unknown; data?: unknown }
+      try {
+        message = JSON.parse(String(event.data)) as { type?: unknown; data?: unknown }
+      } catch {
+        return
+      }
+      if (typeof message?.type !== 'string') return
+      for (const handler of this.listeners.get(message.type) ?? []) handler(message.data)
+    }
     ws.onclose = () => {
       clearTimeout(timer)
       if (this.closed) return
@@ -33,6 +45,21 @@ export class SocketClient {
       const wait = Math.min(60000, 1000 * 2 ** this.retry++)
       setTimeout(() => this.connect(), wait)
     }
+  }
+
+  /** Sends {type, data} while connected; false when it could not go out. */
+  send(type: string, data: unknown): boolean {
+    if (!this.connected || !this.ws) return false
+    this.ws.send(JSON.stringify({ type, data }))
+    return true
+  }
+
+  /** Calls `handler` with the `data` of every message of `type`; returns the routine that stops it. */
+  on(type: string, handler: (data: unknown) => void): () => void {
+    const set = this.listeners.get(type) ?? new Set()
+    set.add(handler)
+    this.listeners.set(type, set)
+    return () => set.delete(handler)
   }
 
   close(): void {

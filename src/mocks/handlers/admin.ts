@@ -1,27 +1,26 @@
 /**
- * The merchant desk of the demo backend: the cashier's storefront orders seen from the shop, with
- * the shop's own facts (remark, parcel), after-sale requests and their review, price change,
- * offline payment, the ERP switch and parcel tracking. Every "admin/" call is answered only for an
- * account with the staff role (the merchants of the user centre); any other account is refused.
+ * The merchant desk of the demo backend: the storefront orders of every customer seen from the
+ * shop (the cashier's orders, their progress in `flow`), the shop's remarks, the review of
+ * after-sale requests, price change, offline payment, the ERP switch and parcel tracking. Every
+ * "admin/" call is answered only for an account with the staff role (the merchants of the user
+ * centre); any other account is refused.
  */
 import { http } from 'msw'
-import type { AfterSaleOrder, MerchantOrder, MerchantOrderRow, OrderCustomer, RefundOrderRow } from '@/services/api/admin'
+import type { AfterSaleOrder, CartLine, MerchantOrder, MerchantOrderRow, OrderCustomer, RefundOrderRow } from '@/services/api/admin'
 import { fromCents, toCents } from '@/services/util/money'
 import { accounts, defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, query, userOf } from '../reply'
-import { seedRefunds, seedShopFacts, type DemoRefund, type ShopFacts } from '../seed/admin'
-import type { DemoOrder } from '../seed/orders'
+import { seedShopFacts, type ShopFacts } from '../seed/admin'
+import { plainFlow, type DemoOrder, type OrderFlow, type OrderRefund } from '../seed/orders'
 import { cashierBackend } from './cashier'
 import { userCentreBackend } from './userCentre'
 
 export const adminBackend = defineState(() => ({
   openErp: false,
   facts: seedShopFacts(),
-  refunds: seedRefunds(nowSeconds()),
-  /** Record ids of the orders, given out on first sight. */
+  /** Record ids of orders and after-sale requests, given out on first sight. */
   ids: {} as Record<string, number>,
   nextId: 1,
-  nextRefund: 3,
 }))
 
 const db = () => adminBackend.current
@@ -32,7 +31,7 @@ const ERP_ON = '已开启ERP，请在ERP中操作'
 
 type Staff = { user: DemoUser; denied?: undefined } | { user?: undefined; denied: Response }
 
-export function staffOf(request: Request): Staff {
+function staffOf(request: Request): Staff {
   const who = userOf(request)
   if (who.denied) return who
   if (!userCentreBackend.current.merchants.has(who.user.uid)) return { denied: fail(NO_RIGHT) }
@@ -40,32 +39,35 @@ export function staffOf(request: Request): Staff {
 }
 
 export const shopOrders = () => cashierBackend.current.orders.filter((o) => o.kind === 'order')
+const flowOf = (o: DemoOrder): OrderFlow => (o.flow ??= plainFlow(o))
 
-export function recordId(orderId: string): number {
+export function recordId(number: string): number {
   const ids = db().ids
-  ids[orderId] ??= db().nextId++
-  return ids[orderId]
+  ids[number] ??= db().nextId++
+  return ids[number]
 }
 
-function factsOf(orderId: string): ShopFacts {
+function factsOf(number: string): ShopFacts {
   const facts = db().facts
-  facts[orderId] ??= {}
-  return facts[orderId]
+  facts[number] ??= {}
+  return facts[number]
 }
 
-const refundsOf = (orderId: string) => db().refunds.filter((r) => r.store_order_sn === orderId)
-const pending = (r: DemoRefund) => r.refund_type !== 3 && r.refund_type !== 6
-const refundedCents = (orderId: string) => refundsOf(orderId).reduce((sum, r) => sum + (r.refund_type === 6 ? toCents(r.refunded_price ?? '0') : 0), 0)
+/** The request's step in the desk's codes: 0 awaiting review, 3 refused, 4 goods awaited, 5 goods on the way back, 6 refunded. */
+const DESK_STEP: Record<OrderRefund['refund_type'], number> = { 1: 0, 2: 4, 3: 3, 4: 5, 5: 6 }
+const STEP_TITLES: Record<number, string> = { 0: '申请退款中', 3: '已拒绝退款', 4: '等待用户退货', 5: '用户已退货', 6: '已退款' }
+const pending = (r: OrderRefund | undefined): r is OrderRefund => !!r && r.refund_type !== 3 && r.refund_type !== 5
 
-type Stage = 'unpaid' | 'unshipped' | 'shipped' | 'received' | 'refunded'
+type Stage = 'unpaid' | 'unshipped' | 'shipped' | 'received' | 'done' | 'cancelled'
 
+/** Where the order stands on the shop's side; an after-sale request does not move it. */
 function stageOf(o: DemoOrder): Stage {
+  const f = o.flow
+  if (f?.cancelled) return 'cancelled'
   if (!o.paid) return 'unpaid'
-  if (toCents(o.pay_price) > 0 && refundedCents(o.order_id) >= toCents(o.pay_price)) return 'refunded'
-  const facts = db().facts[o.order_id]
-  if (facts?.received) return 'received'
-  if (facts?.parcel) return 'shipped'
-  return 'unshipped'
+  // A pick-up order written off at the store counts as received without a parcel.
+  if (!f?.received_at) return f?.shipped ? 'shipped' : 'unshipped'
+  return f.reviewed ? 'done' : 'received'
 }
 
 /** status, the detail's status type, the list's status code and the headline of each stage. */
@@ -74,7 +76,8 @@ const STAGES: Record<Stage, { status: number; type: number; row: number; title: 
   unshipped: { status: 0, type: 1, row: 2, title: '未发货' },
   shipped: { status: 1, type: 2, row: 4, title: '待收货' },
   received: { status: 2, type: 3, row: 5, title: '待评价' },
-  refunded: { status: -2, type: -2, row: -2, title: '已退款' },
+  done: { status: 3, type: 4, row: 6, title: '已完成' },
+  cancelled: { status: -2, type: -2, row: 0, title: '已取消' },
 }
 
 const PAY_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支付宝支付', yue: '余额支付', offline: '线下支付', '': '待支付' }
@@ -82,78 +85,77 @@ const PAY_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支
 const userById = (uid: number) => accounts.current.users.find((u) => u.uid === uid)
 
 function time(seconds: number): string {
+  if (!seconds) return ''
   const d = new Date(seconds * 1000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }
 
-export function cartInfo(o: DemoOrder, refunds: DemoRefund[] = []) {
-  const underRefund = refunds.filter(pending).reduce((n, r) => n + r.refund_num, 0)
+const pieces = (o: DemoOrder) => o.lines.reduce((n, l) => n + l.cart_num, 0)
+
+export function cartInfo(o: DemoOrder): CartLine[] {
+  const r = o.flow?.refund
+  const underRefund = pending(r) ? pieces(o) : 0
   return o.lines.map((l, i) => ({
     cart_id: recordId(o.order_id) * 100 + i + 1,
     cart_num: l.cart_num,
     is_gift: 0,
     product_id: l.product_id,
-    productInfo: { store_name: l.store_name, image: l.image, price: l.price },
-    refund_num: i === 0 ? Math.min(underRefund, l.cart_num) : 0,
+    productInfo: { store_name: l.store_name, image: l.image, price: l.price, ...(l.suk ? { attrInfo: { suk: l.suk, image: l.image, price: l.price } } : {}) },
+    refund_num: underRefund ? l.cart_num : 0,
     is_writeoff: false,
     surplus_num: l.cart_num,
   }))
 }
 
-function goodsCents(o: DemoOrder): number {
-  return o.lines.reduce((sum, l) => sum + toCents(l.price) * l.cart_num, 0)
-}
-
 function merchantOrder(o: DemoOrder): MerchantOrder {
   const stage = STAGES[stageOf(o)]
-  const facts = db().facts[o.order_id] ?? {}
+  const f = flowOf(o)
   const user = userById(o.uid)
-  const refunds = refundsOf(o.order_id)
-  const open = refunds.filter(pending)
-  const refunded = stageOf(o) === 'refunded'
+  const r = f.refund
+  const refunded = r?.refund_type === 5
   return {
     id: recordId(o.order_id),
     order_id: o.order_id,
     uid: o.uid,
     status: stage.status,
     paid: o.paid ? 1 : 0,
-    total_num: o.lines.reduce((n, l) => n + l.cart_num, 0),
+    total_num: pieces(o),
     pay_type: o.pay_type,
     pay_price: o.pay_price,
-    total_price: fromCents(goodsCents(o)),
+    total_price: f.total_price,
     vip_true_price: '0.00',
     pay_postage: o.freight,
-    coupon_id: 0,
-    coupon_price: '0.00',
-    use_integral: 0,
-    deduction_price: '0.00',
+    coupon_id: f.coupon_id,
+    coupon_price: f.coupon_price,
+    use_integral: f.use_integral,
+    deduction_price: f.deduction_price,
     promotions_detail: [],
-    stop_time: o.invalid_time,
+    stop_time: o.paid ? 0 : o.invalid_time,
     _add_time: time(o.add_time),
     _pay_time: o.paid ? time(o.add_time + 60) : '',
     _status: { _type: stage.type, _title: stage.title, _payType: PAY_NAMES[o.pay_type] ?? '', _deliveryType: '快递' },
-    remark: facts.remark ?? '',
-    mark: '',
+    remark: db().facts[o.order_id]?.remark ?? '',
+    mark: f.mark,
     product_type: 0,
-    shipping_type: 1,
-    delivery_type: facts.parcel ? 'express' : '',
-    delivery_name: facts.parcel?.delivery_name ?? '',
-    delivery_id: facts.parcel?.delivery_id ?? '',
-    real_name: user?.nickname ?? '',
-    user_phone: user?.phone ?? '',
-    user_address: '北京市 朝阳区 望京街道 阜通东大街 6 号',
+    shipping_type: f.shipping_type,
+    delivery_type: f.shipped ? 'express' : '',
+    delivery_name: f.shipped?.delivery_name ?? '',
+    delivery_id: f.shipped?.delivery_id ?? '',
+    real_name: f.real_name,
+    user_phone: f.user_phone,
+    user_address: f.user_address,
     nickname: user?.nickname ?? '',
     pinkStatus: null,
-    refund: open.map((r) => ({ id: r.id })),
+    refund: pending(r) ? [{ order_id: r.order_id }] : [],
     refund_status: refunded ? 2 : 0,
-    refund_type: open[0]?.refund_type ?? (refunded ? 6 : 0),
+    refund_type: r && r.refund_type !== 3 ? DESK_STEP[r.refund_type] : 0,
     refund_img: [],
     refund_goods_img: [],
     custom_form: [],
     verify_code: '',
     split: [],
-    cartInfo: cartInfo(o, refunds),
+    cartInfo: cartInfo(o),
     give_coupon: [],
     give_integral: 0,
   }
@@ -162,6 +164,7 @@ function merchantOrder(o: DemoOrder): MerchantOrder {
 function orderRow(o: DemoOrder): MerchantOrderRow {
   const m = merchantOrder(o)
   const stage = STAGES[stageOf(o)]
+  const r = o.flow?.refund
   return {
     id: m.id,
     order_id: m.order_id,
@@ -171,7 +174,7 @@ function orderRow(o: DemoOrder): MerchantOrderRow {
     paid: m.paid,
     refund_status: m.refund_status,
     refund: m.refund,
-    is_all_refund: refundsOf(o.order_id).some((r) => pending(r) && toCents(r.refund_price) >= toCents(o.pay_price)),
+    is_all_refund: pending(r) && toCents(r.refund_price) >= toCents(o.pay_price),
     cart_id: m.cartInfo.map((l) => l.cart_id),
     _info: m.cartInfo.map((l) => ({ cart_info: { productInfo: l.productInfo } })),
     pay_price: m.pay_price,
@@ -186,29 +189,30 @@ function orderRow(o: DemoOrder): MerchantOrderRow {
   }
 }
 
-const REFUND_TITLES: Record<number, string> = { 0: '申请退款中', 3: '已拒绝退款', 4: '等待用户退货', 5: '用户已退货', 6: '已退款' }
-
-function afterSale(r: DemoRefund, o: DemoOrder): AfterSaleOrder {
+function afterSale(r: OrderRefund, o: DemoOrder): AfterSaleOrder {
   const m = merchantOrder(o)
+  const facts = db().facts[r.order_id] ?? {}
+  const step = DESK_STEP[r.refund_type]
   return {
     ...m,
-    id: r.id,
+    id: recordId(r.order_id),
     order_id: r.order_id,
-    _status: { ...m._status, _title: REFUND_TITLES[r.refund_type] ?? '' },
-    remark: r.remark ?? '',
-    refund_type: r.refund_type,
+    _status: { ...m._status, _title: STEP_TITLES[step] ?? '' },
+    remark: facts.remark ?? '',
+    refund_type: step,
     store_order_sn: o.order_id,
     _refund_time: time(r.add_time),
-    apply_type: r.apply_type,
+    apply_type: facts.byShop ? 4 : r.apply_type,
     refund_reason: r.refund_reason,
+    refund_goods_explain: r.refund_explain,
     refund_price: r.refund_price,
-    refund_num: r.refund_num,
+    refund_num: pieces(o),
     refund_price_type: '原路返回',
-    refund_goods_type: r.apply_type === 2 ? 2 : r.apply_type === 3 ? 3 : 1,
-    refund_express_name: r.refund_express_name ?? '',
-    refund_express: r.refund_express ?? '',
-    refund_phone: r.refund_phone ?? '',
-    refuse_reason: r.refuse_reason ?? '',
+    refund_goods_type: r.apply_type === 2 ? 2 : 1,
+    refund_express_name: r.express?.delivery_name ?? '',
+    refund_express: r.express?.delivery_id ?? '',
+    refund_phone: r.express ? (userById(o.uid)?.phone ?? '') : '',
+    refuse_reason: r.refund_refuse_reason,
   }
 }
 
@@ -241,17 +245,15 @@ function matches(o: DemoOrder, keyword: string): boolean {
 }
 
 const orderByNumber = (orderId: unknown) => shopOrders().find((o) => o.order_id === orderId)
-const refundByNumber = (orderId: unknown) => db().refunds.find((r) => r.order_id === orderId)
-const isMoneyText = (v: unknown) => typeof v === 'string' && /^(0|[1-9]\d{0,7})(\.\d{1,2})?$/.test(v.trim())
-
-/** A POST of the desk: staff only, its JSON body handed to `act`. */
-export function post(path: string, act: (b: Record<string, unknown>, params: Record<string, string | readonly string[] | undefined>) => Response) {
-  return http.post(api(path), async ({ request, params }) => {
-    const who = staffOf(request)
-    if (who.denied) return who.denied
-    return act(await body(request), params)
-  })
+/** An after-sale request with its order, by the after-sale number. */
+function requestBy(pick: (r: OrderRefund) => boolean): { r: OrderRefund; o: DemoOrder } | undefined {
+  for (const o of shopOrders()) {
+    const r = o.flow?.refund
+    if (r && pick(r)) return { r, o }
+  }
+  return undefined
 }
+const isMoneyText = (v: unknown) => typeof v === 'string' && /^(0|[1-9]\d{0,7})(\.\d{1,2})?$/.test(v.trim())
 
 /** A GET of the desk: staff only. */
 function get(path: string, answer: (q: URLSearchParams, params: Record<string, string | readonly string[] | undefined>) => Response) {
@@ -262,15 +264,40 @@ function get(path: string, answer: (q: URLSearchParams, params: Record<string, s
   })
 }
 
-/** Refunds `cents` of the order (a finished request of its own when none is given). */
-function settleRefund(o: DemoOrder, cents: number, r: DemoRefund): Response | undefined {
-  const left = toCents(o.pay_price) - refundedCents(o.order_id)
-  if (cents <= 0 || cents > left) return fail(`退款金额不能超过${fromCents(Math.max(left, 0))}元`)
-  r.refund_type = 6
-  r.refunded_price = fromCents(cents)
+/** A POST of the desk: staff only, its JSON body handed to `act`. */
+export function post(path: string, act: (b: Record<string, unknown>, params: Record<string, string | readonly string[] | undefined>) => Response) {
+  return http.post(api(path), async ({ request, params }) => {
+    const who = staffOf(request)
+    if (who.denied) return who.denied
+    return act(await body(request), params)
+  })
+}
+
+/** Pays `price` back on the request (to the balance for a balance payment) and closes it as refunded. */
+function refund(o: DemoOrder, r: OrderRefund, price: string): Response {
+  const cents = toCents(price)
+  if (cents <= 0 || cents > toCents(o.pay_price)) return fail(`退款金额不能超过${o.pay_price}元`)
+  r.refund_type = 5
+  factsOf(r.order_id).refunded = fromCents(cents)
   const user = userById(o.uid)
   if (user && o.pay_type === 'yue') user.now_money = fromCents(toCents(user.now_money || '0') + cents)
-  return undefined
+  return ok([], '退款成功')
+}
+
+/** Tracking steps of a parcel sent at `at`, newest first. */
+function steps(at: number, toShop: boolean, receivedAt?: number): { status: string; time: string }[] {
+  const list = toShop
+    ? [
+        { status: '快递已揽收', time: time(at) },
+        { status: '快件正在运往商家', time: time(at + 8 * 3600) },
+      ]
+    : [
+        { status: '商家已发货，快递已揽收', time: time(at) },
+        { status: '快件已到达【广州转运中心】', time: time(at + 6 * 3600) },
+        { status: '快件正在派送中，派送员：王师傅 13500000000', time: time(at + 26 * 3600) },
+        ...(receivedAt ? [{ status: '快件已签收', time: time(receivedAt) }] : []),
+      ]
+  return list.reverse()
 }
 
 export const adminHandlers = [
@@ -283,7 +310,7 @@ export const adminHandlers = [
     const { page, limit } = pageOf(q, 10)
     const now = nowSeconds()
     const rows = shopOrders()
-      .filter((o) => !TAB_STAGES[status] || TAB_STAGES[status].includes(stageOf(o)))
+      .filter((o) => (TAB_STAGES[status] ? TAB_STAGES[status].includes(stageOf(o)) : true))
       .filter((o) => !payType || o.pay_type === payType)
       .filter((o) => inDateRange(o.add_time, date, now) && matches(o, keyword))
       .sort((a, b) => b.add_time - a.add_time)
@@ -295,19 +322,18 @@ export const adminHandlers = [
   }),
   get('admin/refund_order/list', (q) => {
     const { page, limit } = pageOf(q, 10)
-    const rows: RefundOrderRow[] = []
-    for (const r of [...db().refunds].sort((a, b) => b.add_time - a.add_time)) {
-      const o = orderByNumber(r.store_order_sn)
-      if (!o) continue
-      const a = afterSale(r, o)
-      rows.push({ id: r.id, order_id: r.order_id, store_order_sn: o.order_id, refund_price: r.refund_price, refund_num: r.refund_num, apply_type: r.apply_type, refund_type: r.refund_type, _refund_time: a._refund_time, status_title: a._status._title, cartInfo: a.cartInfo })
-    }
+    const rows: RefundOrderRow[] = shopOrders()
+      .filter((o) => o.flow?.refund)
+      .sort((a, b) => b.flow!.refund!.add_time - a.flow!.refund!.add_time)
+      .map((o) => {
+        const a = afterSale(o.flow!.refund!, o)
+        return { id: a.id, order_id: a.order_id, store_order_sn: o.order_id, refund_price: a.refund_price, refund_num: a.refund_num, apply_type: a.apply_type, refund_type: a.refund_type, _refund_time: a._refund_time, status_title: a._status._title, cartInfo: a.cartInfo }
+      })
     return ok(rows.slice((page - 1) * limit, page * limit))
   }),
   get('admin/refund_order/detail', (q) => {
-    const r = refundByNumber(q.get('order_id'))
-    const o = r && orderByNumber(r.store_order_sn)
-    return r && o ? ok(afterSale(r, o)) : fail('售后订单不存在')
+    const found = requestBy((r) => r.order_id === q.get('order_id'))
+    return found ? ok(afterSale(found.r, found.o)) : fail('售后订单不存在')
   }),
   get('admin/user/info/:uid', (_q, params) => {
     const user = userById(intOf(params.uid))
@@ -318,20 +344,20 @@ export const adminHandlers = [
   get('admin/order/express', (q) => {
     const orderId = q.get('order_id')
     if (q.get('type') === 'refund') {
-      const r = refundByNumber(orderId)
-      if (!r?.refund_express) return fail('暂无物流信息')
+      const found = requestBy((r) => r.order_id === orderId)
+      const parcel = found?.r.express
+      if (!found || !parcel) return fail('暂无物流信息')
       return ok({
-        order: { delivery_name: r.refund_express_name, delivery_id: r.refund_express, user_name: '演示商城', user_phone: '400-800-0000', send_city: '北京市', user_city: '杭州市' },
-        express: r.return_steps ?? [],
+        order: { delivery_name: parcel.delivery_name, delivery_id: parcel.delivery_id, user_name: '演示商城', user_phone: '400-800-0000', send_city: found.o.flow?.user_address.split(' ')[1] ?? '', user_city: '广州市' },
+        express: steps(parcel.at, true),
       })
     }
     const o = orderByNumber(orderId)
-    const parcel = o && db().facts[o.order_id]?.parcel
-    if (!o || !parcel) return fail('订单未发货')
-    const user = userById(o.uid)
+    const f = o?.flow
+    if (!o || !f?.shipped) return fail('订单未发货')
     return ok({
-      order: { delivery_name: parcel.delivery_name, delivery_id: parcel.delivery_id, user_name: user?.nickname ?? '', user_phone: user?.phone ?? '', send_city: parcel.send_city, user_city: parcel.user_city },
-      express: parcel.steps,
+      order: { delivery_name: f.shipped.delivery_name, delivery_id: f.shipped.delivery_id, user_name: f.real_name, user_phone: f.user_phone, send_city: '广州市', user_city: f.user_address.split(' ')[1] ?? '' },
+      express: steps(f.shipped.at, false, f.received_at),
     })
   }),
   post('admin/order/remark', (b) => {
@@ -342,17 +368,17 @@ export const adminHandlers = [
     return ok([], '备注成功')
   }),
   post('admin/refund_order/remark', (b) => {
-    const r = refundByNumber(b.order_id)
-    if (!r) return fail('售后订单不存在')
+    const found = requestBy((r) => r.order_id === b.order_id)
+    if (!found) return fail('售后订单不存在')
     if (typeof b.remark !== 'string' || !b.remark.trim()) return fail('请输入备注')
-    r.remark = b.remark.slice(0, 200)
+    factsOf(found.r.order_id).remark = b.remark.slice(0, 200)
     return ok([], '备注成功')
   }),
   post('admin/order/price', (b) => {
     if (db().openErp) return fail(ERP_ON)
     const o = orderByNumber(b.order_id)
     if (!o) return fail('订单不存在')
-    if (o.paid) return fail('订单已支付，不能改价')
+    if (o.paid || o.flow?.cancelled) return fail('只有未支付的订单可以改价')
     if (!isMoneyText(b.price)) return fail('请输入正确的金额')
     o.pay_price = fromCents(toCents(String(b.price)))
     return ok([], '改价成功')
@@ -361,58 +387,61 @@ export const adminHandlers = [
     if (db().openErp) return fail(ERP_ON)
     const o = orderByNumber(b.order_id)
     if (!o) return fail('订单不存在')
-    if (o.paid) return fail('订单已支付')
+    if (o.paid || o.flow?.cancelled) return fail('该订单不能确认付款')
     o.paid = true
     o.pay_type = 'offline'
+    o.invalid_time = 0
     return ok([], '确认付款成功')
   }),
   post('admin/order/refund', (b) => {
     if (db().openErp) return fail(ERP_ON)
     const type = intOf(b.type)
-    const r = refundByNumber(b.order_id)
-    if (r) {
-      const o = orderByNumber(r.store_order_sn)
-      if (!o || !pending(r)) return fail('该售后单已处理')
+    const found = requestBy((r) => r.order_id === b.order_id)
+    if (found) {
+      const { r, o } = found
+      if (!pending(r)) return fail('该售后单已处理')
       if (type === 2) {
-        if (r.refund_type === 4 || r.refund_type === 5) return fail('退货已寄回，不能拒绝')
+        if (r.refund_type !== 1) return fail('退货已同意，不能拒绝')
         r.refund_type = 3
-        r.refuse_reason = typeof b.refuse_reason === 'string' ? b.refuse_reason.slice(0, 200) : ''
+        r.refund_refuse_reason = typeof b.refuse_reason === 'string' ? b.refuse_reason.slice(0, 200) : ''
         return ok([], '已拒绝退款')
       }
       if (type !== 1 || !isMoneyText(b.price)) return fail('请输入正确的金额')
-      if (r.apply_type !== 1 && r.refund_type === 0) return fail('请先同意退货')
+      if (r.apply_type === 2 && r.refund_type === 1) return fail('请先同意退货')
       if (toCents(String(b.price)) > toCents(r.refund_price)) return fail(`退款金额不能超过${r.refund_price}元`)
-      return settleRefund(o, toCents(String(b.price)), r) ?? ok([], '退款成功')
+      return refund(o, r, String(b.price))
     }
     // An order number: a refund the shop makes of its own accord.
     const o = orderByNumber(b.order_id)
     if (!o) return fail('订单不存在')
     if (!o.paid) return fail('订单未支付')
+    const prior = o.flow?.refund
+    if (prior && prior.refund_type !== 3) return fail('该订单已有售后申请')
     if (type !== 1 || !isMoneyText(b.price)) return fail('请输入正确的金额')
-    const own: DemoRefund = {
-      id: db().nextRefund,
-      order_id: `rf${Date.now()}${db().nextRefund}`,
-      store_order_sn: o.order_id,
-      uid: o.uid,
-      apply_type: 4,
-      refund_type: 0,
-      refund_reason: '商家主动退款',
+    const own: OrderRefund = {
+      order_id: `rf${Date.now()}${db().nextId}`,
+      apply_type: 1,
+      refund_type: 1,
       refund_price: fromCents(toCents(String(b.price))),
-      refund_num: o.lines.reduce((n, l) => n + l.cart_num, 0),
+      refund_reason: '商家主动退款',
+      refund_explain: '',
+      refund_refuse_reason: '',
       add_time: nowSeconds(),
     }
-    const refused = settleRefund(o, toCents(String(b.price)), own)
-    if (refused) return refused
-    db().nextRefund++
-    db().refunds.push(own)
-    return ok([], '退款成功')
+    const answer = refund(o, own, String(b.price))
+    if (own.refund_type === 5) {
+      flowOf(o).refund = own
+      factsOf(own.order_id).byShop = true
+    }
+    return answer
   }),
   post('admin/order/refund_agree/:id', (_b, params) => {
     if (db().openErp) return fail(ERP_ON)
-    const r = db().refunds.find((x) => x.id === intOf(params.id))
-    if (!r) return fail('售后订单不存在')
-    if (r.refund_type !== 0 || (r.apply_type !== 2 && r.apply_type !== 3)) return fail('该售后单不能同意退货')
-    r.refund_type = 4
+    const id = intOf(params.id)
+    const found = requestBy((r) => db().ids[r.order_id] === id)
+    if (!found) return fail('售后订单不存在')
+    if (found.r.refund_type !== 1 || found.r.apply_type !== 2) return fail('该售后单不能同意退货')
+    found.r.refund_type = 2
     return ok([], '已同意退货')
   }),
 ]

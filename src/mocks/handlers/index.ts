@@ -2,34 +2,50 @@
  * Every handler of the demo backend, one entry per API area. An area adds its file beside this
  * one and one line here.
  */
+import { activityHandlers } from './activity'
 import { addressHandlers } from './address'
 import { adminHandlers } from './admin'
+import { aftersaleHandlers } from './aftersale'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
+import { loyaltyHandlers } from './loyalty'
 import { navigationHandlers } from './navigation'
 import { orderFlowHandlers } from './orders'
 import { publicHandlers } from './public'
 import { reportHandlers } from './report'
+import { reviewHandlers } from './review'
+import { serviceHandlers } from './service'
 import { siteInfoHandlers } from './siteInfo'
+import { spreadHandlers } from './spread'
 import { storeHandlers } from './store'
 import { storefrontHandlers } from './storefront'
 import { toolsHandlers } from './tools'
 import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
+import { userGoodsHandlers } from './userGoods'
 import { walletHandlers } from './wallet'
 import { writeOffHandlers } from './writeOff'
 
 export const handlers = [
   ...addressHandlers,
   ...adminHandlers,
+  // Before the order handlers: it answers the after-sale steps of an order.
+  ...aftersaleHandlers,
   ...orderFlowHandlers,
+  ...activityHandlers,
+  ...reviewHandlers,
+  // Before the goods handlers: it records product visits and lets them answer.
+  ...userGoodsHandlers,
   ...cashierHandlers,
   ...communityHandlers,
+  ...loyaltyHandlers,
   ...navigationHandlers,
   ...storefrontHandlers,
   ...publicHandlers,
   ...reportHandlers,
+  ...serviceHandlers,
   ...siteInfoHandlers,
+  ...spreadHandlers,
   ...storeHandlers,
   ...toolsHandlers,
   ...userHandlers,

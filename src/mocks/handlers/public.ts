@@ -49,6 +49,11 @@ function receivedBy(uid: number): number[] {
   return state.current.received.get(uid) ?? []
 }
 
+/** The coupons `uid` has received, oldest first. */
+export function receivedCoupons(uid: number): ReturnType<typeof seedCoupons> {
+  return receivedBy(uid).flatMap((id) => state.current.coupons.filter((c) => c.id === id))
+}
+
 function withUse(coupon: ReturnType<typeof seedCoupons>[number], uid: number) {
   return { ...coupon, is_use: receivedBy(uid).includes(coupon.id) }
 }
@@ -89,7 +94,15 @@ export const publicHandlers = [
     const all = state.current.coupons.filter((c) => !c.newcomer)
     const count: Record<string, number> = {}
     for (const c of all) count[String(c.type)] = (count[String(c.type)] ?? 0) + 1
-    const rows = all.filter((c) => type === null || type === '' || String(c.type) === type).map((c) => withUse(c, uid))
+    // -1: coupons with a fixed end date, soonest first
+    const picked = type === '-1' ? all.filter((c) => !Number(c.coupon_time) && c.end_time).sort((a, b) => String(a.end_time).localeCompare(String(b.end_time))) : all.filter((c) => type === null || type === '' || String(c.type) === type)
+    const order = (key: string, by: (c: (typeof all)[number]) => number) => {
+      const dir = q.get(key)
+      if (dir === 'asc' || dir === 'desc') picked.sort((a, b) => (by(a) - by(b)) * (dir === 'asc' ? 1 : -1))
+    }
+    order('timeOrder', (c) => c.id)
+    order('priceOrder', (c) => Number(c.coupon_price))
+    const rows = picked.map((c) => ({ ...withUse(c, uid), title: c.coupon_title }))
     return ok({ list: paged(rows, page, limit).list, count })
   }),
   http.post(api('coupon/receive'), async ({ request }) => {

@@ -36,6 +36,9 @@ const state = defineState(() => ({
   praises: new Map<number, number[]>(),
 }))
 
+/** The goods, reviews and collections, for the areas that list or add to them (history, collections, order reviews). */
+export const storeBackend = state
+
 /** The goods item as the list sends it, without the demo's filter fields; `spec_type` when it has SKUs. */
 function toItem({ cid: _cid, sid: _sid, added: _added, ...item }: SeedGoods) {
   return { ...item, cart_button: 1, spec_type: detailOf(item as SeedGoods).productAttr.length > 0 }
@@ -105,7 +108,7 @@ function toLine(line: SeedCartLine): CartLine {
     id: line.id,
     product_id: line.product_id,
     cart_num: line.cart_num,
-    truePrice: line.is_gift ? '0.00' : (found?.price ?? goods?.price ?? '0.00'),
+    truePrice: line.is_gift ? '0.00' : (line.price ?? found?.price ?? goods?.price ?? '0.00'),
     attrStatus: !!found && found.stock > 0,
     is_gift: line.is_gift ? 1 : 0,
     product_attr_unique: line.unique,
@@ -181,6 +184,19 @@ export function cartLinesForOrder(uid: number, ids: number[]): { lines: CartLine
 /** Takes ordered lines out of the user's cart. */
 export function removeCartLines(uid: number, ids: number[]): void {
   state.current.cart = state.current.cart.filter((l) => !(l.uid === uid && ids.includes(l.id)))
+}
+
+/** A buy-now line of an activity, priced by the activity's handler; answers its id. */
+export function addActivityLine(uid: number, productId: number, unique: string, num: number, price: string): number {
+  const id = state.current.nextCartId++
+  state.current.cart.push({ id, uid, product_id: productId, unique, cart_num: num, is_new: true, is_gift: false, price })
+  return id
+}
+
+/** The detail answer of a product, for the activity handlers to build theirs on. */
+export function productDetailFor(productId: number, uid: number): ProductDetail | undefined {
+  const goods = goodsOf(productId)
+  return goods ? detailAnswer(goods, uid) : undefined
 }
 
 function detailAnswer(goods: SeedGoods, uid: number): ProductDetail {

@@ -1,9 +1,10 @@
 /**
- * The write-off desk of the demo backend: store-pickup orders carry a write-off code; staff look a
- * code up, see the pieces left per line and write chosen pieces off. The server takes a write-off
- * only for a paid order, a known line and a whole number of pieces between 1 and what is left.
+ * The write-off desk of the demo backend: store-pickup orders carry a write-off code, and a
+ * customer's pick-up code finds all of their pick-up orders. Staff look a code up, see the pieces
+ * (or uses of a timed card) left per line and write chosen ones off. The server takes a write-off
+ * only for a paid pick-up order, a known line and a whole number between 1 and what is left.
  */
-import { CUSTOMER_ORDER_IDS, plainFlow, type DemoOrder } from '../seed/orders'
+import { PICKUP_ORDER_IDS, plainFlow, type DemoOrder } from '../seed/orders'
 import { defineState, nowSeconds } from '../db'
 import { fail, intOf, ok } from '../reply'
 import { cartInfo, post, recordId, shopOrders } from './admin'
@@ -16,14 +17,19 @@ interface WriteOffRecord {
 
 export const writeOffBackend = defineState(() => ({
   /** Write-off code → order number of a store-pickup order. */
-  codes: { '00123': CUSTOMER_ORDER_IDS.paid } as Record<string, string>,
+  codes: { '00123': PICKUP_ORDER_IDS.tea, '00789': PICKUP_ORDER_IDS.incense, '00456': PICKUP_ORDER_IDS.card } as Record<string, string>,
+  /** A customer's own pick-up code → their uid: it finds their pick-up orders without being an order's code. */
+  customers: { '6600': 2 } as Record<string, number>,
+  /** Orders of timed cards: each piece is one use. */
+  cards: [PICKUP_ORDER_IDS.card] as string[],
   /** Pieces written off so far, per line (`cart_id`). */
   done: {} as Record<number, number>,
   records: {} as Record<string, WriteOffRecord[]>,
 }))
 
 const db = () => writeOffBackend.current
-const pickup = (o: DemoOrder) => Object.values(db().codes).includes(o.order_id)
+const pickup = (o: DemoOrder) => o.paid && Object.values(db().codes).includes(o.order_id)
+const isCard = (o: DemoOrder) => db().cards.includes(o.order_id)
 
 function linesOf(o: DemoOrder) {
   return cartInfo(o).map((l) => {
@@ -35,9 +41,17 @@ function linesOf(o: DemoOrder) {
 /** Whether every piece of the order has been collected. */
 export const writtenOff = (o: DemoOrder) => linesOf(o).every((l) => l.is_writeoff === 1)
 
+/** 2 when nothing is left, 5 when part was collected, 0 before. */
+function statusOf(o: DemoOrder): number {
+  if (writtenOff(o)) return 2
+  return linesOf(o).some((l) => l.surplus_num < l.cart_num) ? 5 : 0
+}
+
+const found = (o: DemoOrder) => ({ id: recordId(o.order_id), order_id: o.order_id, status: statusOf(o) })
+
 function byRecordId(oid: unknown): DemoOrder | undefined {
   const id = intOf(oid)
-  return shopOrders().find((o) => pickup(o) && o.paid && recordId(o.order_id) === id)
+  return shopOrders().find((o) => pickup(o) && recordId(o.order_id) === id)
 }
 
 function stamp(seconds: number): string {
@@ -49,6 +63,7 @@ function stamp(seconds: number): string {
 function writeOff(o: DemoOrder, wanted: { cart_id: number; cart_num: number }[]): Response | undefined {
   const lines = linesOf(o)
   if (!wanted.length) return fail('请选择商品')
+  if (new Set(wanted.map((w) => w.cart_id)).size !== wanted.length) return fail('商品重复')
   for (const w of wanted) {
     const line = lines.find((l) => l.cart_id === w.cart_id)
     if (!line) return fail('商品不存在')
@@ -65,6 +80,19 @@ function writeOff(o: DemoOrder, wanted: { cart_id: number; cart_num: number }[])
   return undefined
 }
 
+/** A timed card's lines as its screen reads them, with the uses written off so far. */
+function cardOf(o: DemoOrder) {
+  const rows = linesOf(o).map((l) => ({
+    cart_id: l.cart_id,
+    cart_info: { productInfo: { store_name: l.productInfo.store_name, image: l.productInfo.image, attrInfo: { image: l.productInfo.image } } },
+    write_times: l.cart_num,
+    surplus_num: l.surplus_num,
+    is_writeoff: l.is_writeoff,
+  }))
+  const recordList = [...(db().records[o.order_id] ?? [])].reverse().map((r) => ({ add_time: stamp(r.add_time), writeoff_num: r.writeoff_num }))
+  return { id: recordId(o.order_id), order_id: o.order_id, product_type: 4, cart_info: rows, recordList }
+}
+
 export const writeOffHandlers = [
   post('admin/order/verific', (b) => {
     const code = typeof b.verify_code === 'string' ? b.verify_code : ''
@@ -76,12 +104,20 @@ export const writeOffHandlers = [
       const left = linesOf(o).filter((l) => l.surplus_num > 0)
       return writeOff(o, left.map((l) => ({ cart_id: l.cart_id, cart_num: l.surplus_num }))) ?? ok([], '核销成功')
     }
-    if (!o) return ok({ is_order_code: false, product_type: 0, auth, data: [] })
-    return ok({ is_order_code: true, product_type: 0, auth, data: [{ id: recordId(o.order_id), order_id: o.order_id, status: writtenOff(o) ? 2 : 0 }] })
+    if (o) return ok({ is_order_code: true, product_type: isCard(o) ? 4 : 0, auth, data: [found(o)] })
+    const uid = db().customers[code]
+    const theirs = uid ? shopOrders().filter((x) => x.uid === uid && pickup(x)) : []
+    return ok({ is_order_code: false, product_type: 0, auth, data: theirs.map(found) })
+  }),
+  post('admin/order/writeoff_info', (b) => {
+    const code = typeof b.verify_code === 'string' ? b.verify_code : ''
+    const known = db().codes[code] || db().customers[code]
+    return known ? ok([], '查询成功') : fail('未找到订单')
   }),
   post('admin/order/cart_info', (b) => {
     const o = byRecordId(b.oid)
-    return o ? ok({ id: recordId(o.order_id), order_id: o.order_id, product_type: 0, cart_info: linesOf(o) }) : fail('订单不存在')
+    if (!o) return fail('订单不存在')
+    return ok(isCard(o) ? cardOf(o) : { id: recordId(o.order_id), order_id: o.order_id, product_type: 0, cart_info: linesOf(o) })
   }),
   post('admin/order/writeoff', (b) => {
     const o = byRecordId(b.oid)

@@ -126,9 +126,8 @@ export function orderStatusOf(o: DemoOrder): 0 | 1 | 2 | 3 | 4 | -1 | -2 {
   if (f?.cancelled) return -2
   if (f?.refund && f.refund.refund_type !== 3) return -1
   if (!o.paid) return 0
-  // A pick-up order is received once written off, without a parcel.
-  if (!f?.shipped && !f?.received_at) return 1
-  if (!f?.received_at) return 2
+  // A pick-up order has no parcel: its write-off at the store is its receipt.
+  if (!f?.received_at) return f?.shipped ? 2 : 1
   if (!f.reviewed) return 3
   return 4
 }
@@ -285,8 +284,9 @@ export function seedOrders(now: number): DemoOrder[] {
     // 128.00 + 39.90 + 8.00 freight = 175.90: more than the balance.
     newStoreOrder(SEEDED_ORDER_IDS.tea, 1, [lineOf(1, 1), lineOf(2, 1)], now, '8.00'),
     newStoreOrder(SEEDED_ORDER_IDS.lanterns, 1, [lineOf(5, 1)], now),
-    ...customerOrders(now),
     ...progressedOrders(now),
+    ...customerOrders(now),
+    ...pickupOrders(now),
     {
       order_id: SEEDED_ORDER_IDS.vip,
       uid: 1,
@@ -306,12 +306,43 @@ export function seedOrders(now: number): DemoOrder[] {
 /** Order numbers of the seeded storefront orders of the second account, 路人乙 (uid 2). */
 export const CUSTOMER_ORDER_IDS = { unpaid: '202612280201', paid: '202612280202', shipped: '202612280203' } as const
 
-/** 路人乙's orders as the shop sees them: one unpaid, one paid by balance, one paid and sent by parcel. */
+/** 路人乙's orders: one unpaid, one paid by balance with a refund asked for, one sent by parcel and being returned. */
 function customerOrders(now: number): DemoOrder[] {
-  const paid = (order: DemoOrder, hoursAgo: number): DemoOrder => ({ ...order, paid: true, pay_type: 'yue', add_time: now - hoursAgo * 3600 })
-  return [
-    newStoreOrder(CUSTOMER_ORDER_IDS.unpaid, 2, [lineOf(1, 1), lineOf(4, 1)], now, '8.00'),
-    paid(newStoreOrder(CUSTOMER_ORDER_IDS.paid, 2, [lineOf(3, 1)], now), 26),
-    paid(newStoreOrder(CUSTOMER_ORDER_IDS.shipped, 2, [lineOf(5, 2)], now), 50),
-  ]
+  const hour = 3600
+  const of = (id: string, lines: OrderLine[], at: number, freight = '0.00'): DemoOrder => {
+    const o = newStoreOrder(id, 2, lines, at, freight)
+    return { ...o, flow: { ...plainFlow(o), real_name: '路人乙', user_phone: '13900000000', user_address: '北京市 朝阳区 望京街道 阜通东大街6号' } }
+  }
+  const paid = (o: DemoOrder): DemoOrder => ({ ...o, paid: true, pay_type: 'yue', invalid_time: 0 })
+  const asked = paid(of(CUSTOMER_ORDER_IDS.paid, [lineOf(3, 1)], now - 26 * hour))
+  asked.flow!.refund = { order_id: 'rf202612280001', apply_type: 1, refund_type: 1, refund_price: asked.pay_price, refund_reason: '拍错了，不想要了', refund_explain: '', refund_refuse_reason: '', add_time: now - 3 * hour }
+  const sent = paid(of(CUSTOMER_ORDER_IDS.shipped, [lineOf(5, 2)], now - 50 * hour))
+  sent.flow!.shipped = { delivery_name: '顺丰速运', delivery_id: 'SF1402639170', at: now - 44 * hour }
+  sent.flow!.received_at = now - 24 * hour
+  sent.flow!.refund = {
+    order_id: 'rf202612280002',
+    apply_type: 2,
+    refund_type: 4,
+    refund_price: '59.00',
+    refund_reason: '灯笼有破损',
+    refund_explain: '一只灯笼的骨架断了',
+    refund_refuse_reason: '',
+    add_time: now - 20 * hour,
+    express: { delivery_name: '中通快递', delivery_id: '75311920846', at: now - 16 * hour },
+  }
+  return [of(CUSTOMER_ORDER_IDS.unpaid, [lineOf(1, 1), lineOf(4, 1)], now, '8.00'), asked, sent]
+}
+
+/** Order numbers of 路人乙's seeded store-pickup orders, which only the write-off desk touches. */
+export const PICKUP_ORDER_IDS = { tea: '202612280301', incense: '202612280302', card: '202612280303' } as const
+
+/** 路人乙's paid store-pickup orders, nothing collected yet: two of goods and a timed card of ten uses. */
+function pickupOrders(now: number): DemoOrder[] {
+  const hour = 3600
+  const of = (id: string, lines: OrderLine[], hoursAgo: number): DemoOrder => {
+    const o: DemoOrder = { ...newStoreOrder(id, 2, lines, now - hoursAgo * hour), paid: true, pay_type: 'yue', invalid_time: 0 }
+    return { ...o, flow: { ...plainFlow(o), shipping_type: 2, real_name: '路人乙', user_phone: '13900000000', user_address: '' } }
+  }
+  const card: OrderLine = { ...lineOf(2, 10), store_name: '香道体验次卡（10次）', price: '19.90' }
+  return [of(PICKUP_ORDER_IDS.tea, [lineOf(1, 2), lineOf(4, 1)], 5), of(PICKUP_ORDER_IDS.incense, [lineOf(2, 1)], 4), of(PICKUP_ORDER_IDS.card, [card], 3)]
 }

@@ -50,6 +50,7 @@ export function seedGoods(): SeedGoods[] {
     vip_price: '0.00',
     is_vip: 0,
     unit_name: '件',
+    star: 5,
     activity: null,
     added: g.id,
     ...g,
@@ -187,7 +188,8 @@ export function seedReplies(): Record<number, Reply[]> {
     views_num: 0,
     praise: 0,
     is_praise: false,
-    replyComment: { sum: 0 },
+    // The first review carries the two replies of the after-sale seed.
+    replyComment: { sum: id === 1 ? 2 : 0 },
   })
   return {
     1: [reply(1, '茶**客', 5, '250g,罐装', '香气清雅，回甘明显，包装也很精致。', '2026-04-20'), reply(2, '小**明', 4, '500g,罐装', '性价比不错，会回购。', '2026-04-02')],
@@ -206,6 +208,8 @@ export interface SeedCartLine {
   /** Made by "buy now": ordered at once, never shown in the cart. */
   is_new: boolean
   is_gift: boolean
+  /** An activity line's unit price, set by the activity's handler; plain lines take the SKU's. */
+  price?: string
 }
 
 /** The demo user's cart: three lines, a gift, and a line whose SKU is gone. */

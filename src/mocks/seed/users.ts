@@ -14,7 +14,7 @@ export interface DemoUser {
 
 export function seedUsers(): DemoUser[] {
   return [
-    { uid: 1, nickname: '演示用户', avatar: '', phone: '13800000000', password: 'demo123456', now_money: '100.00', integral: 260 },
-    { uid: 2, nickname: '路人乙', avatar: '', phone: '13900000000', password: 'demo123456', now_money: '0.00', integral: 0 },
+    { uid: 1, nickname: '演示用户', avatar: '', phone: '13800000000', password: 'demo123456', now_money: '100.00', integral: 260, division_status: 1, promoter_status: 1 },
+    { uid: 2, nickname: '路人乙', avatar: '', phone: '13900000000', password: 'demo123456', now_money: '0.00', integral: 0, division_status: -1, promoter_status: -1 },
   ]
 }

@@ -161,7 +161,7 @@ export function moneyRows(o: MerchantOrder, afterSale: boolean): MoneyRow[] {
   return rows
 }
 
-/** The picture and price of a line: its specification's when present, else the product's. */
+/** The picture and price of a line: its SKU's when present, else the product's. */
 export function linePicture(p: { image: string; attrInfo?: { image?: string } | null }): string {
   return p.attrInfo?.image || p.image
 }

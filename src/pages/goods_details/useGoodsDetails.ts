@@ -18,6 +18,7 @@ import { Debounce } from '@/services/commonUtils'
 import { toLogin } from '@/services/loginService'
 import { themeMixin } from '@/services/theme'
 import { PosterCanvas, Tips } from '@/services/util'
+import { qrCodePicture } from '@/services/util/qrCode'
 import { Sub } from '@/services/util/money'
 import { useAppStore } from '@/state/app'
 import { useIndexDataStore } from '@/state/indexData'
@@ -340,8 +341,7 @@ export function useGoodsDetails() {
 
   /** The page's QR picture (the qrcode library loads here, on the first poster). */
   async function qrPicture(): Promise<string> {
-    const { toDataURL } = await import('qrcode')
-    return toDataURL(`${linkBase()}/pages/goods_details/index?id=${id.value}&spid=${app.uid || 0}`, { width: 200, margin: 1, errorCorrectionLevel: 'H', color: { dark: '#000000', light: '#ffffff' } })
+    return qrCodePicture(`${linkBase()}/pages/goods_details/index?id=${id.value}&spid=${app.uid || 0}`)
   }
 
   async function makePoster(): Promise<void> {

@@ -53,7 +53,7 @@ export interface LineProduct {
   store_name: string
   image: string
   price?: Money
-  /** The chosen specification; its picture and price win over the product's own. */
+  /** The chosen SKU; its picture and price win over the product's own. */
   attrInfo?: { image?: string; suk?: string; price?: Money } | null
 }
 

@@ -104,6 +104,8 @@ export interface GoodsItem {
   vip_price: string
   is_vip: number
   sales: number
+  /** Review score, 1 to 5. */
+  star?: number
   unit_name: string
   /** Set when the item is sold in a marketing activity. */
   activity?: GoodsActivity | null

@@ -47,11 +47,16 @@
  *
  * A recharge order's amount is a preset's price (looked up by `rechar_id`) or the custom amount,
  * checked by the server; the pay calls pay only the signed-in user's own orders.
+ *
+ * Levels, codes, points, sign-in and held coupons: the table in loyalty.ts.
  */
 import type { PayResult } from '@/services/pay/records'
 import { http, type ApiResponse, type PagedList } from '../http'
 import { guardPath, idPath, namePath } from './path'
 import type { CashierPayInput } from './store'
+import { loyaltyOperations } from './loyalty'
+
+export type * from './loyalty'
 import { walletApi, type MemberScreenInfo } from './wallet'
 import { addressApi } from './address'
 
@@ -450,6 +455,8 @@ export const userApi = {
   rechargeAPi,
   rechargePayAPi,
   memberCardPayApi,
+  // levels, codes, points, sign-in and held coupons: see loyalty.ts for their paths
+  ...loyaltyOperations,
   ...walletApi,
   ...addressApi,
 }

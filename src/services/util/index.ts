@@ -1,7 +1,7 @@
 /**
  * `$util`: the shared routines every screen reaches — messages after an action (`Tips`), opening
  * server-configured links (`JumpPath`), date parts, list paging, sharing, picture upload, customer
- * service, the height of a home-made title bar, exact money arithmetic (`$h`) and the product poster painter.
+ * service, the height of a home-made title bar, exact money arithmetic (`$h`) and the poster painters.
  * The routines hold no state and return nothing: outcomes reach callers through their callbacks.
  */
 import { findRoute } from '@/app/routes'
@@ -16,9 +16,9 @@ import { useAppStore } from '@/state/app'
 import { http, isNoticeShown, type ApiRejection, type ApiResponse } from '../http'
 import { toLogin } from '../loginService'
 import { $h } from './money'
-import { PosterCanvas } from './poster'
+import { bargainPosterCanvas, PosterCanvas, userPosterCanvas } from './poster'
 
-export { $h, PosterCanvas }
+export { $h, bargainPosterCanvas, PosterCanvas, userPosterCanvas }
 export type { MoneyOperand } from './money'
 export { toCents, fromCents } from './money'
 
@@ -344,6 +344,7 @@ export function getWXStatusHeight(): StatusBarHeights {
 /** The shared routines as one object, installed for every screen as `$util`. */
 export const $util = Object.freeze({
   PosterCanvas,
+  bargainPosterCanvas,
   Tips,
   JumpPath,
   padZero,
@@ -354,6 +355,7 @@ export const $util = Object.freeze({
   uploadImgs,
   getCustomer,
   getWXStatusHeight,
+  userPosterCanvas,
   $h,
 })
 

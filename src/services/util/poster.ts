@@ -1,7 +1,9 @@
 /**
- * The product poster painter: background, product picture, name, prices, site name and the QR
- * code, drawn on an off-screen canvas and handed back as a picture (a data URL).
+ * The poster painters: the product poster (background, product picture, name, prices, site name
+ * and the QR code, drawn on an off-screen canvas and handed back as a data URL) and the referral
+ * poster, painted on the host's own surface and handed back as a local picture file.
  */
+import { createTempFilePath } from '@/platform/media'
 
 /** The poster's size in canvas pixels. */
 export const POSTER_WIDTH = 750
@@ -125,6 +127,141 @@ export function PosterCanvas(
     ctx.fillStyle = '#999'
     ctx.font = '24px sans-serif'
     ctx.fillText(title, 70, y + 130)
+    done(canvas.toDataURL('image/png'))
+  })
+}
+
+// ---- The referral poster -------------------------------------------------------------------
+//
+// `userPosterCanvas` paints on the host's drawing surface "myCanvas" + index: the background over
+// the whole surface, a white foot with the avatar, nickname and site name on the left and the QR
+// code on the right; it exports the drawing as a local picture file. A surface that is missing or
+// cannot export never calls `done`.
+
+function fitText(ctx: CanvasRenderingContext2D, text: string, max: number): string {
+  if (ctx.measureText(text).width <= max) return text
+  let cut = text
+  while (cut.length > 1 && ctx.measureText(cut + '…').width > max) cut = cut.slice(0, -1)
+  return cut + '…'
+}
+
+/** Paints poster `index` of `width` × `height` px from [QR code, background, avatar] and hands the picture's path to `done`. */
+export function userPosterCanvas(pictures: readonly string[], nickname: string, siteName: string, index: number, width: number, height: number, done: (path: string) => void): void {
+  const canvas = document.getElementById('myCanvas' + index) as HTMLCanvasElement | null
+  const ctx = canvas?.getContext('2d')
+  if (!canvas || !ctx) return
+  const [qr, background, avatar] = pictures
+  void Promise.all([loadPicture(qr), loadPicture(background), loadPicture(avatar)]).then(([qrImg, bgImg, avatarImg]) => {
+    const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1))
+    canvas.width = Math.round(width * ratio)
+    canvas.height = Math.round(height * ratio)
+    ctx.scale(ratio, ratio)
+    ctx.fillStyle = '#ffffff'
+    ctx.fillRect(0, 0, width, height)
+    if (bgImg) ctx.drawImage(bgImg, 0, 0, width, height)
+    const foot = Math.round(height * 0.2)
+    const top = height - foot
+    ctx.fillStyle = '#ffffff'
+    ctx.fillRect(0, top, width, foot)
+    const pad = 14
+    const qrSize = foot - pad * 1.2
+    if (qrImg) ctx.drawImage(qrImg, width - pad - qrSize, top + (foot - qrSize) / 2, qrSize, qrSize)
+    const face = 40
+    const faceY = top + (foot - face) / 2
+    if (avatarImg) {
+      ctx.save()
+      ctx.beginPath()
+      ctx.arc(pad + face / 2, faceY + face / 2, face / 2, 0, Math.PI * 2)
+      ctx.clip()
+      ctx.drawImage(avatarImg, pad, faceY, face, face)
+      ctx.restore()
+    }
+    const textX = pad + face + 10
+    const textMax = width - textX - qrSize - pad * 2
+    ctx.fillStyle = '#333333'
+    ctx.font = 'bold 15px sans-serif'
+    ctx.textBaseline = 'middle'
+    ctx.fillText(fitText(ctx, nickname, textMax), textX, faceY + 11)
+    ctx.fillStyle = '#999999'
+    ctx.font = '12px sans-serif'
+    ctx.fillText(fitText(ctx, `邀请您加入${siteName}`, textMax), textX, faceY + 31)
+    try {
+      canvas.toBlob((blob) => {
+        if (blob) done(createTempFilePath(blob))
+      }, 'image/png')
+    } catch (err) {
+      console.warn('poster not exported', err)
+    }
+  })
+}
+
+/**
+ * Paints the poster of a bargain or a group ("砍价" / "拼团" as `activityWord`) and calls `done`
+ * with its picture. Pictures are [outer background, product picture, QR code, inner background,
+ * tag, the user's avatar, currency sign]; `user` is the signed-in user's cached record. Unlike the
+ * product poster, a picture that fails to load stops the poster: `failed` is called and `done` never.
+ */
+export function bargainPosterCanvas(
+  pictures: string[],
+  title: string,
+  label: string,
+  msg: string,
+  price: string,
+  user: { nickname?: string } | null,
+  activityWord: string,
+  done: (path: string) => void,
+  failed?: () => void,
+): void {
+  const canvas = document.createElement('canvas')
+  canvas.width = POSTER_WIDTH
+  canvas.height = POSTER_HEIGHT
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return
+  void Promise.all(pictures.slice(0, 7).map(loadPicture)).then((loaded) => {
+    if (loaded.some((img, i) => !img && pictures[i])) {
+      failed?.()
+      return
+    }
+    const [background, product, code, inner, tag, avatar, rmb] = loaded
+    const W = POSTER_WIDTH
+    ctx.fillStyle = '#e93323'
+    ctx.fillRect(0, 0, W, POSTER_HEIGHT)
+    if (background) ctx.drawImage(background, 0, 0, W, POSTER_HEIGHT)
+    if (avatar) drawCover(ctx, avatar, 40, 40, 80, 80, 40)
+    ctx.textBaseline = 'top'
+    ctx.fillStyle = '#fff'
+    ctx.font = 'bold 30px sans-serif'
+    ctx.fillText(user?.nickname ?? '', 136, 46)
+    ctx.font = '24px sans-serif'
+    ctx.fillText(msg, 136, 88)
+    ctx.fillStyle = '#fff'
+    ctx.beginPath()
+    ctx.roundRect(40, 150, W - 80, POSTER_HEIGHT - 190, 24)
+    ctx.fill()
+    if (inner) ctx.drawImage(inner, 40, 150, W - 80, POSTER_HEIGHT - 190)
+    if (product) drawCover(ctx, product, 70, 180, W - 140, 460, 16)
+    if (tag) ctx.drawImage(tag, 70, 180, 120, 48)
+    ctx.fillStyle = '#fff'
+    ctx.font = 'bold 24px sans-serif'
+    ctx.fillText(activityWord, 94, 192)
+    let y = 670
+    ctx.fillStyle = '#282828'
+    ctx.font = '30px sans-serif'
+    const lines = wrapText(title, W - 140 - 220, 2, (s) => ctx.measureText(s).width)
+    lines.forEach((line, i) => ctx.fillText(line, 70, y + i * 44))
+    y += 110
+    ctx.fillStyle = '#e93323'
+    ctx.font = '26px sans-serif'
+    ctx.fillText(label, 70, y + 18)
+    const labelWidth = ctx.measureText(label).width
+    if (rmb) ctx.drawImage(rmb, 80 + labelWidth, y + 14, 26, 30)
+    else ctx.fillText('¥', 80 + labelWidth, y + 14)
+    ctx.font = 'bold 52px sans-serif'
+    ctx.fillText(price, 112 + labelWidth, y)
+    if (code) ctx.drawImage(code, W - 70 - 190, 660, 190, 190)
+    ctx.fillStyle = '#999'
+    ctx.font = '22px sans-serif'
+    ctx.fillText('长按识别二维码', W - 70 - 180, 860)
     done(canvas.toDataURL('image/png'))
   })
 }

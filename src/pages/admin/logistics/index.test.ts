@@ -31,7 +31,7 @@ describe('express tracking', () => {
     const steps = () => s.top().findAll('[data-testid="step"]')
     expect(steps()).toHaveLength(4)
     await s.top().find('[data-testid="toggle"]').trigger('click')
-    expect(steps().map((x) => x.text())).toEqual([expect.stringContaining('派送员正在派件')])
+    expect(steps().map((x) => x.text())).toEqual([expect.stringContaining('快件已签收')])
     expect(s.top().find('[data-testid="toggle"]').text()).toContain('查看更多物流信息')
   })
 

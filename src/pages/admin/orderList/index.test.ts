@@ -5,7 +5,7 @@ import { adminBackend } from '@/mocks/handlers/admin'
 import { cashierBackend } from '@/mocks/handlers/cashier'
 import { server } from '@/mocks/node'
 import { api, fail, ok } from '@/mocks/reply'
-import { CUSTOMER_ORDER_IDS } from '@/mocks/seed/orders'
+import { CUSTOMER_ORDER_IDS, SEEDED_ORDER_IDS } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { showToast } from '@/platform/ui'
 import type { MerchantOrderRow } from '@/services/api/admin'
@@ -71,7 +71,7 @@ describe('merchant order list', () => {
     const s = await openScreen('/pages/admin/orderList/index')
     expect(labels(s, CUSTOMER_ORDER_IDS.unpaid)).toEqual(['订单备注', '一键改价', '确认付款'])
     expect(labels(s, CUSTOMER_ORDER_IDS.paid)).toEqual(['订单备注', '发送货'])
-    expect(labels(s, CUSTOMER_ORDER_IDS.shipped)).toEqual(['订单备注', '查看物流'])
+    expect(labels(s, SEEDED_ORDER_IDS.shipped)).toEqual(['订单备注', '查看物流'])
 
     adminBackend.current.openErp = true
     const seen = recordRequests()
@@ -86,7 +86,7 @@ describe('merchant order list', () => {
     expect(e.top().find('[data-testid="price-change"]').isVisible()).toBe(false)
     expect(e.routes().at(-1)).toBe('pages/admin/orderList/index')
     // Remark and tracking still work.
-    await cardOf(e, CUSTOMER_ORDER_IDS.shipped).find('[data-testid="act-track"]').trigger('click')
+    await cardOf(e, SEEDED_ORDER_IDS.shipped).find('[data-testid="act-track"]').trigger('click')
     await e.settle()
     expect(e.routes().at(-1)).toBe('pages/admin/logistics/index')
     expect(deskCalls(seen).filter((c) => c.startsWith('POST'))).toEqual([])

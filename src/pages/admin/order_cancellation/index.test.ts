@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/reply'
-import { CUSTOMER_ORDER_IDS } from '@/mocks/seed/orders'
+import { PICKUP_ORDER_IDS } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { navigateTo } from '@/platform/navigation'
 import { scanCode } from '@/platform/scanner'
@@ -26,7 +26,7 @@ async function typeAndVerify(s: OpenedScreen, code: string): Promise<void> {
 }
 
 describe('write-off desk', () => {
-  it.each(['', '12a', '1 2'])('refuses the code %j and sends nothing', async (code) => {
+  it.each(['', '12a', '1 2', '１２３'])('refuses the code %j and sends nothing', async (code) => {
     signIn()
     const s = await openScreen('/pages/admin/order_cancellation/index')
     const seen = recordRequests()
@@ -47,7 +47,7 @@ describe('write-off desk', () => {
     await s.settle()
     expect(seen.filter((r) => r.url.pathname === '/api/admin/order/verific').map((r) => JSON.parse(String(r.body)))).toEqual([{ verify_code: '00123', auth: 1 }])
     expect(s.routes().at(-1)).toBe('pages/admin/distribution/scanning/detail/index')
-    expect(s.top().text()).toContain(`订单号：${CUSTOMER_ORDER_IDS.paid}`)
+    expect(s.top().text()).toContain(`订单号：${PICKUP_ORDER_IDS.tea}`)
   })
 
   it('says "未找到订单" for a code that finds nothing', async () => {

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { adminBackend } from '@/mocks/handlers/admin'
+import { cashierBackend } from '@/mocks/handlers/cashier'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { showToast } from '@/platform/ui'
+import { adminApi } from '@/services/api/admin'
 import { openScreen, type OpenedScreen } from '@/test/screen'
 import { deskCalls, toasts } from '../adminTesting'
 
@@ -71,13 +73,14 @@ describe('after-sale detail', () => {
 
   it('agreeing to a return sends the record id; with ERP on the review is greyed and sends nothing', async () => {
     signIn()
-    adminBackend.current.refunds[0].apply_type = 3
+    cashierBackend.current.orders.find((o) => o.flow?.refund?.order_id === REFUND_ONLY)!.flow!.refund!.apply_type = 2
     const seen = recordRequests()
     const s = await openScreen(`/pages/admin/refundOrderDetail/index?id=${REFUND_ONLY}`)
     await review(s, 'act-review')
     expect(sheet(s).find('[data-testid="pc-agree"]').text()).toBe('同意退货')
     await review(s, 'pc-confirm')
-    expect(deskCalls(seen).filter((c) => c.startsWith('POST'))).toEqual(['POST admin/order/refund_agree/1'])
+    const detail = await adminApi.getAdminRefundDetail(REFUND_ONLY)
+    expect(deskCalls(seen).filter((c) => c.startsWith('POST'))).toEqual([`POST admin/order/refund_agree/${detail.data.id}`])
     expect(toasts()).toEqual(['已同意退货'])
 
     adminBackend.current.openErp = true

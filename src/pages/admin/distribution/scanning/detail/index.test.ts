@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/reply'
-import { CUSTOMER_ORDER_IDS } from '@/mocks/seed/orders'
+import { PICKUP_ORDER_IDS } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { navigateBack } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
@@ -111,7 +111,7 @@ describe('item write-off', () => {
     await s.settle()
     expect(s.top().find('[data-testid="line"]').text()).toContain('已核销')
     const again = (await adminApi.orderVerific('00123', 1)).data as WriteOffLookup
-    expect(again.data[0]).toMatchObject({ order_id: CUSTOMER_ORDER_IDS.paid, status: 2 })
+    expect(again.data[0]).toMatchObject({ order_id: PICKUP_ORDER_IDS.tea, status: 2 })
     await expect(adminApi.orderWriteoff({ auth: 1, oid: data.data[0].id, cart_ids: [{ cart_id: 1, cart_num: 1 }] })).rejects.toBeTruthy()
   })
 })

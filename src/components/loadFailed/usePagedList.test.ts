@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { usePagedList, LOAD_MORE, NO_MORE } from './usePagedList'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('paged list', () => {
+  it.each([
+    [10, false, LOAD_MORE, 2],
+    [9, true, NO_MORE, 2],
+  ])('a page of %j rows (limit 10): ended %j, footer %j, next page %j', async (n, ended, title, next) => {
+    const list = usePagedList<number>({ limit: 10, fetch: async () => ({ list: Array.from({ length: n }, (_, i) => i) }) })
+    await list.load()
+    expect([list.loadend.value, list.loadTitle.value, list.page.value]).toEqual([ended, title, next])
+  })
+
+  it('a restart drops the answer still on its way for the earlier choice', async () => {
+    const asked: string[] = []
+    const waits = [deferred<unknown>(), deferred<unknown>()]
+    let choice = 'a'
+    const list = usePagedList<string>({
+      limit: 20,
+      fetch: () => {
+        asked.push(choice)
+        return waits[asked.length - 1].promise
+      },
+    })
+    const first = list.load()
+    choice = 'b'
+    const second = list.restart()
+    waits[1].resolve({ list: ['b1'] })
+    await second
+    waits[0].resolve({ list: ['a1', 'a2'] })
+    await first
+    expect(asked).toEqual(['a', 'b'])
+    expect(list.rows.value).toEqual(['b1'])
+    expect(list.page.value).toBe(2)
+  })
+
+  it('a failed page keeps the page number and the rows, and shows failed only with no rows', async () => {
+    let fail = false
+    const list = usePagedList<number>({ limit: 1, fetch: async () => (fail ? Promise.reject(new Error('x')) : { list: [1] }) })
+    await list.load()
+    fail = true
+    await list.load()
+    expect([list.rows.value, list.page.value, list.phase.value, list.loadTitle.value]).toEqual([[1], 2, 'loaded', LOAD_MORE])
+    await list.restart()
+    expect(list.phase.value).toBe('failed')
+  })
+})

@@ -1,0 +1,414 @@
+/**
+ * Demo-backend handlers of the marketing activities (see `activityApi`). Activity prices, quotas
+ * and limits come from the seeded activities, never from the request. An activity purchase
+ * (`order/cart/add` with `secKillId`, `combinationId` or `storeIntegralId`) is answered here: the
+ * line must be for the activity's own product and one of its SKUs, within the SKU's quota, the
+ * product's stock and the activity's per-order limit, and is priced at the activity's price. Any
+ * other cart request passes on to the goods handlers.
+ */
+import { http } from 'msw'
+import type { ActivityDetail, ActivitySku, ActivityStoreInfo } from '@/services/api/activity'
+import type { ProductDetail } from '@/services/api/store'
+import { qrCodePicture } from '@/services/util/qrCode'
+import { toCents, fromCents } from '@/services/util/money'
+import { defineState } from '../db'
+import { api, body, fail, intOf, ok, optionalUid, pageOf, paged, query, userOf } from '../reply'
+import { SECKILL_CURRENT, SKU_POINTS, seedActivities, seedPresale, seedSeckillSlots, type SeedActivity } from '../seed/activity'
+import { addActivityLine, productDetailFor } from './store'
+
+const state = defineState(() => ({
+  activities: seedActivities(),
+  slots: seedSeckillSlots(),
+  presale: seedPresale(Math.floor(Date.now() / 1000)),
+  /** Open groups by group activity id. */
+  groups: new Map<number, { id: number; uid: number; nickname: string; avatar: string; count: number; stop_time: number }[]>([
+    [61, [{ id: 1, uid: 2, nickname: '路人乙', avatar: '', count: 1, stop_time: Math.floor(Date.now() / 1000) + 86400 }]],
+  ]),
+  /** Members of a group by group id (the leader first); a group is complete once it has `people` members. */
+  members: new Map<number, { uid: number; nickname: string; avatar: string }[]>([
+    [1, [{ uid: 2, nickname: '路人乙', avatar: '' }]],
+    [2, [{ uid: 2, nickname: '路人乙', avatar: '' }, { uid: 3, nickname: '路人丙', avatar: '' }]],
+  ]),
+  /** Groups that are full or over, by id, with their activity: not offered as open groups. */
+  closedGroups: new Map<number, { cid: number; uid: number; nickname: string; stop_time: number }>([[2, { cid: 61, uid: 2, nickname: '路人乙', stop_time: Math.floor(Date.now() / 1000) + 3600 }]]),
+  /** Bargains by "activity id:starter uid": the cuts so far, the starter's own first. */
+  bargains: new Map<string, { cuts: { uid: number; nickname: string; avatar: string; price: string; add_time: number }[]}>(),
+  /** How often each user started each bargain activity, by "activity id:uid". */
+  bargainStarts: new Map<string, number>(),
+}))
+
+/** The demo bargain activity. */
+const BARGAIN = { id: 31, product_id: 3, title: '小叶紫檀手串 砍价', price: '199.00', min_price: '0.00', num: 1, unit_name: '串', people: 126 }
+
+/** Cents of the starting price still to cut (down to the lowest price). */
+function bargainLeft(cuts: { price: string }[]): number {
+  return toCents(BARGAIN.price) - toCents(BARGAIN.min_price) - cuts.reduce((n, c) => n + toCents(c.price), 0)
+}
+
+/** The next cut in cents: the starter takes 40 %, each friend half of what is left, the last yuan at once. */
+function nextCut(left: number, first: boolean): number {
+  if (left <= 100) return left
+  return Math.floor(first ? (left * 2) / 5 : left / 2)
+}
+
+function activityOf(kind: SeedActivity['kind'], id: unknown): SeedActivity | undefined {
+  const n = intOf(id)
+  return state.current.activities.find((a) => a.kind === kind && a.id === n)
+}
+
+function slotOf(id: unknown) {
+  const n = intOf(id)
+  return state.current.slots.find((s) => s.id === n)
+}
+
+/** Epoch seconds at which a slot's sale ends: three hours after now while running. */
+function slotEnd(): number {
+  return Math.floor(Date.now() / 1000) + 3 * 3600
+}
+
+const quotaOf = (a: SeedActivity, key: string) => a.quotas?.[key] ?? a.quota
+const priceOf = (a: SeedActivity, key: string) => a.prices?.[key] ?? a.price
+const pointsOf = (a: SeedActivity, key: string) => SKU_POINTS[a.id]?.[key] ?? a.integral ?? 0
+
+/** The activity's SKU table over the product's. */
+function activityValue(a: SeedActivity, product: ProductDetail): Record<string, ActivitySku> {
+  const out: Record<string, ActivitySku> = {}
+  for (const [key, sku] of Object.entries(product.productValue)) {
+    out[key] = {
+      suk: sku.suk,
+      unique: sku.unique,
+      image: sku.image,
+      price: priceOf(a, key),
+      stock: sku.stock,
+      quota: quotaOf(a, key),
+      quota_show: quotaOf(a, key),
+      product_stock: sku.stock,
+      ...(a.kind === 4 ? { integral: pointsOf(a, key) } : {}),
+    }
+  }
+  return out
+}
+
+function detailOf(a: SeedActivity, uid: number): ActivityDetail | undefined {
+  const product = productDetailFor(a.product_id, uid)
+  if (!product) return undefined
+  const p = product.storeInfo
+  const values = activityValue(a, product)
+  const keys = Object.keys(values)
+  const quota = keys.length ? keys.reduce((n, k) => n + values[k].quota, 0) : a.quota
+  const storeInfo: ActivityStoreInfo = {
+    id: a.id,
+    uid: 0,
+    product_id: a.product_id,
+    title: a.title,
+    store_name: p.store_name,
+    info: p.store_info,
+    image: p.image,
+    images: p.slider_image,
+    slider_image: p.slider_image,
+    small_image: p.small_image,
+    video_link: '',
+    price: a.price,
+    ot_price: p.ot_price,
+    product_price: p.price,
+    stock: p.stock,
+    product_stock: p.stock,
+    quota,
+    quota_show: quota,
+    num: a.num,
+    once_num: a.once_num,
+    unique: p.unique,
+    userCollect: p.userCollect,
+    description: p.description,
+    unit_name: p.unit_name,
+    ...(a.kind === 4 ? { integral: a.integral ?? 0 } : {}),
+    ...(a.kind === 1 ? { last_time: slotEnd(), status: slotOf(a.time_id)?.status ?? 0 } : {}),
+    ...(a.kind === 3 ? { people: a.people ?? 2 } : {}),
+  }
+  const detail: ActivityDetail = {
+    storeInfo,
+    productAttr: product.productAttr,
+    productValue: values,
+    replyCount: product.replyCount,
+    reply: product.reply,
+    replyChance: product.replyChance,
+    share_qrcode: 0,
+    routine_contact_type: 0,
+    site_name: product.site_name,
+    product_poster_title: product.product_poster_title,
+  }
+  if (a.kind === 3) {
+    detail.pink = state.current.groups.get(a.id) ?? []
+    detail.pink_ok_list = [{ nickname: '演示用户', avatar: '' }]
+    detail.pink_ok_sum = 12
+  }
+  return detail
+}
+
+/** A whole-number quantity, or NaN. */
+function quantity(value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : Number.NaN
+}
+
+/** The activity a cart request names, with its kind; undefined for a plain cart request. */
+function cartActivity(b: Record<string, unknown>): { kind: SeedActivity['kind']; id: unknown } | undefined {
+  const named = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+  if (named(b.secKillId)) return { kind: 1, id: b.secKillId }
+  if (named(b.combinationId)) return { kind: 3, id: b.combinationId }
+  if (named(b.storeIntegralId)) return { kind: 4, id: b.storeIntegralId }
+  return undefined
+}
+
+function detailHandler(kind: SeedActivity['kind'], path: string) {
+  return http.get(api(path), ({ params, request }) => {
+    const a = activityOf(kind, params.id)
+    const detail = a && detailOf(a, optionalUid(request))
+    return detail ? ok(detail) : fail('活动不存在或已结束')
+  })
+}
+
+export const activityHandlers = [
+  http.post(api('order/cart/add'), async ({ request }) => {
+    const b = await body(request.clone())
+    if (b.bargainId !== undefined && b.bargainId !== 0 && b.bargainId !== '0' && b.bargainId !== '') {
+      const auth = userOf(request)
+      if (auth.denied) return auth.denied
+      if (intOf(b.bargainId) !== BARGAIN.id || intOf(b.productId) !== BARGAIN.product_id) return fail('砍价活动不存在')
+      const mine = state.current.bargains.get(`${BARGAIN.id}:${auth.user.uid}`)
+      if (!mine) return fail('请先发起砍价')
+      const product = productDetailFor(BARGAIN.product_id, auth.user.uid)!
+      // One piece at the remaining price, whatever the request says.
+      const price = fromCents(bargainLeft(mine.cuts) + toCents(BARGAIN.min_price))
+      const cartId = addActivityLine(auth.user.uid, BARGAIN.product_id, product.storeInfo.unique, 1, price)
+      return ok({ cartId, cartNum: 1 }, '添加成功')
+    }
+    const named = cartActivity(b)
+    if (!named) return undefined
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const a = activityOf(named.kind, named.id)
+    if (!a) return fail('活动不存在或已结束')
+    if (intOf(b.productId) !== a.product_id) return fail('商品与活动不符')
+    if (a.kind === 1 && slotOf(a.time_id)?.status !== 1) return fail('秒杀未开始或已结束')
+    const product = productDetailFor(a.product_id, auth.user.uid)!
+    const unique = typeof b.uniqueId === 'string' ? b.uniqueId : ''
+    const values = activityValue(a, product)
+    const key = product.productAttr.length ? Object.keys(values).find((k) => values[k].unique === unique) : ''
+    if (key === undefined || (!product.productAttr.length && unique !== '' && unique !== product.storeInfo.unique)) return fail('请选择有效的商品属性')
+    const stock = key ? values[key].stock : product.storeInfo.stock
+    const num = quantity(b.cartNum)
+    if (!(num >= 1)) return fail('商品数量有误')
+    if (num > quotaOf(a, key)) return fail('该商品活动库存不足')
+    if (num > stock) return fail('商品库存不足')
+    if (a.once_num > 0 && num > a.once_num) return fail(`每单限购${a.once_num}件`)
+    const cartId = addActivityLine(auth.user.uid, a.product_id, unique || product.storeInfo.unique, num, priceOf(a, key))
+    return ok({ cartId, cartNum: num }, '添加成功')
+  }),
+
+  // ---- flash sale
+  http.get(api('seckill/index'), () => ok({ seckillTime: state.current.slots, seckillTimeIndex: SECKILL_CURRENT, lovely: '' })),
+  http.get(api('seckill/list/:time'), ({ params, request }) => {
+    const slot = slotOf(params.time)
+    if (!slot) return ok([])
+    const { page, limit } = pageOf(query(request), 8)
+    const rows = state.current.activities
+      .filter((a) => a.kind === 1 && a.time_id === slot.id)
+      .map((a) => {
+        const p = productDetailFor(a.product_id, 0)!.storeInfo
+        return { id: a.id, image: p.image, activity_image: '', brand_name: '', title: a.title, store_label: a.store_label ?? [], price: a.price, ot_price: p.price, percent: a.percent ?? 0 }
+      })
+    return ok(paged(rows, page, limit).list)
+  }),
+  detailHandler(1, 'seckill/detail/:id'),
+
+  // ---- group buying
+  detailHandler(3, 'combination/detail/:id'),
+  http.get(api('combination/list'), ({ request }) => {
+    const { page, limit } = pageOf(query(request))
+    const rows = state.current.activities
+      .filter((a) => a.kind === 3)
+      .map((a) => {
+        const p = productDetailFor(a.product_id, 0)!.storeInfo
+        return { id: a.id, image: p.image, brand_name: '', title: a.title, people: a.people ?? 2, pink_count: 12, price: a.price, product_price: p.price, stock: p.stock, quota: a.quota }
+      })
+    return ok(paged(rows, page, limit).list)
+  }),
+  http.get(api('combination/pink/:id'), ({ params, request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const id = intOf(params.id)
+    const open = [...state.current.groups].map(([cid, groups]) => ({ cid, g: groups.find((x) => x.id === id) })).find((x) => x.g)
+    const closed = state.current.closedGroups.get(id)
+    const g = open?.g ?? closed
+    const a = g && activityOf(3, open?.cid ?? closed?.cid)
+    if (!g || !a) return fail('拼团不存在')
+    const product = productDetailFor(a.product_id, auth.user.uid)!
+    const members = state.current.members.get(id) ?? []
+    const people = a.people ?? 2
+    const isOk = members.length >= people ? 1 : 0
+    const now = Math.floor(Date.now() / 1000)
+    return ok({
+      pinkT: { uid: g.uid, nickname: g.nickname, avatar: '', stop_time: g.stop_time },
+      pinkAll: members.slice(1),
+      count: Math.max(0, people - members.length),
+      userBool: members.some((m) => m.uid === auth.user.uid) ? 1 : 0,
+      // pinkBool: 1 complete, -1 ended short of members, 0 open.
+      pinkBool: isOk ? 1 : g.stop_time < now ? -1 : 0,
+      is_ok: isOk,
+      current_pink_order: '',
+      userInfo: { uid: auth.user.uid, nickname: auth.user.nickname, avatar: auth.user.avatar },
+      store_combination: { id: a.id, product_id: a.product_id, title: a.title, image: product.storeInfo.image, small_image: product.storeInfo.small_image, price: a.price, num: a.num, people, quota: a.quota, stock: product.storeInfo.stock, product_stock: product.storeInfo.stock, unique: product.storeInfo.unique, productAttr: product.productAttr, productValue: activityValue(a, product) },
+      store_combination_host: [],
+    })
+  }),
+  http.post(api('combination/remove'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    return fail('拼团不存在或不能取消')
+  }),
+  ...(['bargain', 'combination'] as const).map((kind) =>
+    http.get(api(`${kind}/poster_info/:id`), ({ params, request }) => {
+      const auth = userOf(request)
+      if (auth.denied) return auth.denied
+      if (kind === 'bargain') {
+        if (intOf(params.id) !== 31) return fail('砍价活动不存在')
+        const p = productDetailFor(3, auth.user.uid)!.storeInfo
+        return ok({ image: p.image, url: '', title: '小叶紫檀手串 砍价', label: '已砍至', msg: '帮我砍一刀', price: p.price })
+      }
+      const a = activityOf(3, params.id)
+      if (!a) return fail('活动不存在或已结束')
+      const p = productDetailFor(a.product_id, auth.user.uid)!.storeInfo
+      return ok({ image: p.image, url: '', title: a.title, label: `${a.people ?? 2}人团`, msg: '邀请好友一起拼', price: a.price })
+    }),
+  ),
+
+  // ---- points
+  detailHandler(4, 'store_integral/detail/:id'),
+  http.get(api('store_integral/category'), () => ok([{ value: '0-1000' }, { value: '1000-5000' }])),
+  http.get(api('store_integral/list'), ({ request }) => {
+    const { page, limit } = pageOf(query(request))
+    const rows = state.current.activities
+      .filter((a) => a.kind === 4)
+      .map((a) => ({ id: a.id, image: productDetailFor(a.product_id, 0)!.storeInfo.image, brand_name: '', title: a.title, sales: 0, integral: a.integral ?? 0, price: a.price }))
+    return ok(paged(rows, page, limit).list)
+  }),
+  http.get(api('store_integral/index'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const list = state.current.activities
+      .filter((a) => a.kind === 4)
+      .map((a) => ({ id: a.id, image: productDetailFor(a.product_id, 0)!.storeInfo.image, brand_name: '', title: a.title, sales: 0, integral: a.integral ?? 0, price: a.price }))
+    return ok({ list, integral: 2000 })
+  }),
+
+  // ---- presale
+  http.get(api('advance/list'), ({ request }) => {
+    const q = query(request)
+    const { page, limit } = pageOf(q, 8)
+    const phase = intOf(q.get('time_type'))
+    const rows = phase === 1 || phase === 2 || phase === 3 ? state.current.presale[phase] : []
+    return ok({ list: paged(rows, page, limit).list })
+  }),
+
+  // ---- newcomer
+  http.get(api('newcomer/info'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    return ok({ last_time: Math.floor(Date.now() / 1000) + 7 * 86400 })
+  }),
+  http.get(api('newcomer/list'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const { page, limit } = pageOf(query(request), 9)
+    const rows = [1, 2, 4].map((id) => {
+      const p = productDetailFor(id, auth.user.uid)!.storeInfo
+      return { id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price }
+    })
+    return ok(paged(rows, page, limit).list)
+  }),
+  http.get(api('newcomer/gift'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    return ok({ coupon_count: 2, product_count: 3, register_give_money: '0.00', first_order_discount: '0', register_give_integral: 100 })
+  }),
+
+  // ---- bargain
+  http.get(api('bargain/list'), ({ request }) => {
+    const { page, limit } = pageOf(query(request))
+    const p = productDetailFor(BARGAIN.product_id, 0)!.storeInfo
+    const rows = [{ id: BARGAIN.id, image: p.image, brand_name: '', title: BARGAIN.title, people: BARGAIN.people, min_price: BARGAIN.min_price, ot_price: p.ot_price }]
+    return ok(paged(rows, page, limit).list)
+  }),
+  http.get(api('bargain/detail/:id'), ({ params, request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    if (intOf(params.id) !== BARGAIN.id) return fail('砍价活动不存在')
+    const p = productDetailFor(BARGAIN.product_id, auth.user.uid)!.storeInfo
+    return ok({
+      bargain: { product_id: BARGAIN.product_id, title: BARGAIN.title, price: BARGAIN.price, description: p.description, attr: { product_stock: p.stock, quota: 10 }, stop_time: Math.floor(Date.now() / 1000) + 2 * 86400, num: BARGAIN.num, unit_name: BARGAIN.unit_name, small_image: p.small_image, brand_name: '' },
+      userInfo: { uid: auth.user.uid, nickname: auth.user.nickname, avatar: auth.user.avatar },
+      payCount: 23,
+      bargainSumCount: 120,
+      userBargainStatus: state.current.bargainStarts.get(`${BARGAIN.id}:${auth.user.uid}`) ?? 0,
+    })
+  }),
+  ...['bargain/share', 'bargain/help/count', 'bargain/start/user', 'bargain/help/list', 'bargain/start', 'bargain/help', 'bargain/help/price'].map((path) =>
+    http.post(api(path), async ({ request }) => {
+      const auth = userOf(request)
+      if (auth.denied) return auth.denied
+      const b = await body(request)
+      if (intOf(b.bargainId) !== BARGAIN.id) return fail('砍价活动不存在')
+      const me = auth.user
+      const starter = path === 'bargain/start' ? me.uid : intOf(b.bargainUserUid)
+      const key = `${BARGAIN.id}:${starter}`
+      const bargain = state.current.bargains.get(key)
+      const cuts = bargain?.cuts ?? []
+      const left = bargainLeft(cuts)
+      switch (path) {
+        case 'bargain/help/count': {
+          const cut = cuts.reduce((n, c) => n + toCents(c.price), 0)
+          // userBargainStatus: the viewer may still cut; status 1 running, 2 cut to the lowest price.
+          return ok({ alreadyPrice: fromCents(cut), userBargainStatus: !!bargain && left > 0 && !cuts.some((c) => c.uid === me.uid), status: bargain && left <= 0 ? 2 : 1 })
+        }
+        case 'bargain/help/list':
+          return ok(cuts.slice(intOf(b.offset) || 0, (intOf(b.offset) || 0) + (intOf(b.limit) || 20)))
+        case 'bargain/start': {
+          const startKey = `${BARGAIN.id}:${me.uid}`
+          const started = state.current.bargainStarts.get(startKey) ?? 0
+          if (started >= BARGAIN.num) return fail(`该商品每人限购${BARGAIN.num}${BARGAIN.unit_name}`)
+          state.current.bargainStarts.set(startKey, started + 1)
+          state.current.bargains.set(key, { cuts: [] })
+          return ok(started + 1, '参与成功')
+        }
+        case 'bargain/help': {
+          if (!bargain) return fail('砍价不存在')
+          if (cuts.some((c) => c.uid === me.uid)) return fail('您已经砍过了')
+          if (left <= 0) return fail('已砍至最低价')
+          const price = fromCents(nextCut(left, me.uid === starter))
+          cuts.push({ uid: me.uid, nickname: me.nickname, avatar: me.avatar, price, add_time: Math.floor(Date.now() / 1000) })
+          return ok([], '砍价成功')
+        }
+        case 'bargain/help/price':
+          return ok({ price: cuts.find((c) => c.uid === me.uid)?.price ?? '0.00' })
+        case 'bargain/start/user': {
+          const user = state.current.bargains.has(key) ? cuts.find((c) => c.uid === starter) : undefined
+          return ok(user ? { uid: starter, nickname: user.nickname, avatar: user.avatar } : { uid: starter, nickname: '', avatar: '' })
+        }
+        default:
+          return ok([], '成功')
+      }
+    }),
+  ),
+
+  // ---- promotion code: a code picture of the activity's page
+  http.get(api('activity/code/:type/:id'), async ({ params, request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const origin = new URL(request.url).origin
+    const type = intOf(params.type)
+    const link = type === 90 ? `member:${auth.user.uid}` : `${origin}/pages/activity/goods_details/index?id=${intOf(params.id)}&type=${type}&spid=${auth.user.uid}`
+    const url = await qrCodePicture(link, 240)
+    return ok({ routineUrl: url, wechatUrl: url })
+  }),
+]

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import { delay, http as mock, HttpResponse } from 'msw'
+import { server } from '@/mocks/node'
+import { recordRequests } from '@/mocks/testing'
+import { stackEntries } from '@/platform/navigation/stack'
+import { byTestId, openScreen, tap, until } from '../../users/screenTest'
+import { listQuery, nextOrder } from './useGoodsList'
+
+const answer = (data: unknown) => HttpResponse.json({ status: 200, msg: 'ok', data })
+
+async function openList(query = '') {
+  const s = await openScreen(`/pages/goods/goods_list/index${query}`)
+  const one = (id: string) => byTestId(s.top(), id)
+  const all = (id: string) => [...s.top().querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)]
+  return { ...s, one, all }
+}
+
+describe('goods list', () => {
+  it.each([
+    ['a keyword', '?keyword=%E6%B2%A1%E6%9C%89%E8%BF%99%E4%B8%AA', '无搜索结果,换个词试试吧', 'noSearch.gif'],
+    ['no keyword', '?sid=999', '暂无商品，去看点别的吧～', 'empty-box.gif'],
+  ])('an empty first page with %s shows its empty state and hot goods', async (_case, query, text, picture) => {
+    const s = await openList(query)
+    await until(() => expect(s.one('empty')!.textContent).toContain(text))
+    expect(s.one('empty')!.querySelector('img')!.getAttribute('src')).toContain(picture)
+    await until(() => expect(s.one('recommend')!.textContent).toContain('许愿孔明灯'))
+  })
+
+  it('shows the SVIP label only for a member price above 0 ("0.00" shows none)', async () => {
+    server.use(
+      mock.get('*/api/product/list', () =>
+        answer([
+          { id: 1, image: '/a.svg', brand_name: '', store_name: '会员价商品', store_label: [], price: '10.00', vip_price: '9.00', is_vip: 1, sales: 1, star: 5, unit_name: '件' },
+          { id: 2, image: '/b.svg', brand_name: '', store_name: '无会员价商品', store_label: [], price: '10.00', vip_price: '0.00', is_vip: 0, sales: 1, star: 5, unit_name: '件' },
+        ]),
+      ),
+    )
+    const s = await openList()
+    await until(() => expect(s.all('goods-row')).toHaveLength(2))
+    expect(s.all('goods-row').map((r) => !!byTestId(r, 'svip'))).toEqual([true, false])
+  })
+
+  it('opened from the cart with the caption "默认", the first cell shows it and offers no menu', async () => {
+    const s = await openList('?sid=0&title=%E9%BB%98%E8%AE%A4&promotions_type=1&promotions_id=3')
+    expect(s.one('sort-first')!.textContent!.trim()).toBe('默认')
+    await tap(s.one('sort-first'))
+    expect(s.one('sort-menu')).toBeNull()
+    expect(s.one('promotion-strip')).not.toBeNull()
+  })
+
+  it('a new order drops the answer still due for the old one', async () => {
+    server.use(
+      mock.get('*/api/product/list', async ({ request }) => {
+        const q = new URL(request.url).searchParams
+        if (q.get('priceOrder') === 'asc') return answer([{ id: 9, image: '/c.svg', brand_name: '', store_name: '价格升序', store_label: [], price: '1.00', vip_price: '0', is_vip: 0, sales: 1, star: 5, unit_name: '件' }])
+        await delay(150)
+        return answer([{ id: 8, image: '/d.svg', brand_name: '', store_name: '默认顺序', store_label: [], price: '1.00', vip_price: '0', is_vip: 0, sales: 1, star: 5, unit_name: '件' }])
+      }),
+    )
+    const s = await openList()
+    await tap(s.one('sort-price'))
+    await until(() => expect(s.all('goods-row').map((r) => r.textContent)).toEqual([expect.stringContaining('价格升序')]))
+    await new Promise((r) => setTimeout(r, 250))
+    expect(s.all('goods-row')).toHaveLength(1)
+  })
+
+  it('a plain product opens the product page, an activity item its activity page', async () => {
+    const seen = recordRequests()
+    const s = await openList('?keyword=' + encodeURIComponent('宫灯红灯笼'))
+    await until(() => expect(s.all('goods-row')).toHaveLength(1))
+    expect(seen.find((r) => r.url.pathname === '/api/product/list')!.url.searchParams.get('keyword')).toBe('宫灯红灯笼')
+    await tap(s.all('goods-row')[0])
+    await until(() => expect(stackEntries().at(-1)!.fullPath).toBe('/pages/activity/goods_details/index?id=51&type=1&time_id=2'))
+  })
+})
+
+describe('goods list request', () => {
+  it.each([
+    [{ price: 1, stock: 0 }, '', { priceOrder: 'asc', salesOrder: '', news: 0 }],
+    [{ price: 0, stock: 2 }, '', { priceOrder: '', salesOrder: 'desc', news: 0 }],
+    [{ price: 0, stock: 0 }, 'news', { priceOrder: '', salesOrder: '', news: 1 }],
+  ] as const)('orders %o with menu %j map to %o', (orders, defaultOrder, fields) => {
+    expect(listQuery({ keyword: ' 茶 ', sid: '21', defaultOrder, page: 2 }, orders, '2')).toEqual({ sid: '21', cid: '2', keyword: '茶', page: 2, limit: 20, ...fields })
+  })
+
+  it('price steps 0→1→2→0 and sales 0→2→1→0', () => {
+    expect([0, 1, 2].map((o) => nextOrder(o as 0 | 1 | 2, 'price'))).toEqual([1, 2, 0])
+    expect([0, 2, 1].map((o) => nextOrder(o as 0 | 1 | 2, 'stock'))).toEqual([2, 1, 0])
+  })
+})

@@ -1,0 +1,57 @@
+/** The collected goods: pages of 20, manage mode with ticks, and taking the ticked products out of the collection. */
+import { computed, ref } from 'vue'
+import { useRowPages } from '@/components/loadFailed/useRowPages'
+import { useRecommendPages } from '@/components/recommend/useRecommendPages'
+import { showModal } from '@/platform/ui'
+import { productApi } from '@/services/api/store'
+import { userGoodsApi, type CollectedProduct } from '@/services/api/userGoods'
+import { Tips } from '@/services/util'
+
+/** The member price is shown for a member-priced product whose member price is above 0. */
+export function showsSvip(p: Pick<CollectedProduct, 'price_type' | 'vip_price'>): boolean {
+  return p.price_type === 'member' && Number(p.vip_price) > 0
+}
+
+export function useCollection() {
+  const list = useRowPages<CollectedProduct>(async (page, limit) => (await userGoodsApi.getCollectUserList(page, limit)).data, 20)
+  const hostProduct = useRecommendPages((page, limit) => productApi.getProductHot(page, limit), 10)
+  const manage = ref(false)
+  const ticked = ref(new Set<number>())
+  const busy = ref(false)
+  const isAllSelect = computed(() => list.rows.value.length > 0 && list.rows.value.every((r) => ticked.value.has(r.id)))
+
+  function manageTap(): void {
+    manage.value = !manage.value
+    ticked.value = new Set()
+  }
+  function checkboxChange(id: number, on: boolean): void {
+    const next = new Set(ticked.value)
+    if (on) next.add(id)
+    else next.delete(id)
+    ticked.value = next
+  }
+  function checkboxAllChange(on: boolean): void {
+    ticked.value = on ? new Set(list.rows.value.map((r) => r.id)) : new Set()
+  }
+
+  async function del(): Promise<void> {
+    const ids = list.rows.value.filter((r) => ticked.value.has(r.id)).map((r) => r.id)
+    if (!ids.length) return Tips({ title: '请选择商品' })
+    if (busy.value) return
+    busy.value = true
+    try {
+      const { confirm } = await showModal({ title: '提示', content: '确定取消收藏所选商品吗？' })
+      if (!confirm) return
+      const res = await productApi.collectDel(ids.join(','))
+      Tips({ title: res.msg || '取消收藏成功' })
+      ticked.value = new Set()
+      await list.reset()
+    } catch (err) {
+      Tips({ title: err as string })
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { list, hostProduct, manage, ticked, isAllSelect, manageTap, checkboxChange, checkboxAllChange, del }
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest'
+import { recordRequests, signIn } from '@/mocks/testing'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
+import { openScreen } from '@/test/screen'
+import { dialog, sent, toastText, until } from '../../tools/remind/remindTesting'
+import { actionsOf, showsAmount } from './useReturnList'
+
+describe('after-sale actions by stage', () => {
+  it.each([
+    [0, 2, 0, true, ['撤销售后']],
+    [2, 2, 0, true, ['撤销售后']],
+    [3, 1, 0, false, ['再次申请']],
+    [4, 2, 0, true, ['撤销售后', '退回商品']],
+    [4, 1, 0, true, ['撤销售后']],
+    [4, 2, 1, true, ['撤销售后']],
+    [5, 2, 0, true, ['撤销售后', '返件信息']],
+    [6, 1, 0, false, []],
+  ] as const)('stage %i, kind %i, cancelled %i: amount %s, actions %j', (refund_type, apply_type, is_cancel, amount, actions) => {
+    expect(showsAmount({ refund_type })).toBe(amount)
+    expect(actionsOf({ refund_type, apply_type, is_cancel })).toEqual(actions)
+  })
+})
+
+async function open() {
+  signIn()
+  const seen = recordRequests()
+  const s = await openScreen('/pages/users/user_return_list/index')
+  await s.settle()
+  const cards = () => s.top().findAll('[data-testid="return-card"]')
+  await until(() => expect(cards().length + s.top().findAll('[data-testid="load-failed"]').length).toBeGreaterThan(0), 10_000)
+  return { s, seen, cards }
+}
+
+describe('after-sale list', () => {
+  it('keeps the search box after a search that finds nothing, so it can be cleared', async () => {
+    const { s, cards } = await open()
+    await until(() => expect(cards()).toHaveLength(4))
+    const input = s.top().find('[data-testid="return-search-input"]')
+    await input.setValue('没有这个')
+    await s.top().find('[data-testid="return-search"]').trigger('submit')
+    await until(() => expect(s.top().text()).toContain('暂无退款订单～'))
+    expect(s.top().find('[data-testid="return-search-input"]').exists()).toBe(true)
+    await s.top().find('[data-testid="return-search-input"]').setValue('')
+    await s.top().find('[data-testid="return-search"]').trigger('submit')
+    await until(() => expect(cards()).toHaveLength(4))
+  })
+
+  it('cancels a request after confirming, without opening its details, and reloads', async () => {
+    const { s, seen, cards } = await open()
+    const waiting = cards().find((c) => c.text().includes('待退货'))!
+    await waiting.findAll('[data-testid="return-action"]')[0].trigger('click')
+    await until(() => expect(dialog()?.message).toBe('确定撤销本次售后申请吗？'))
+    dialog()!.confirm()
+    await until(() => expect(toastText()).toBe('撤销成功'))
+    await until(() => expect(cards()).toHaveLength(3))
+    expect(s.routes()).toEqual(['pages/users/user_return_list/index'])
+    expect(sent(seen, 'order/refund/cancel')).toHaveLength(1)
+  })
+
+  it('opens a refused request again for the same lines of its order', async () => {
+    const { s, cards } = await open()
+    await cards().find((c) => c.text().includes('已拒绝'))!.find('[data-testid="return-action"]').trigger('click')
+    await s.settle()
+    expect(s.routes().at(-1)).toBe('pages/goods/goods_return/index')
+    expect(s.top().find('[data-testid="piece-picker"]').exists()).toBe(true)
+  })
+
+  it.each(badAnswers({ list: 'none' }))('after %s says what failed, never the empty state, and loads again on retry', async (_, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'order/refund/list', reply)
+    const { s, cards } = await open()
+    await until(() => expectLoadFailed(s, ['暂无退款订单～']))
+    broken.restore()
+    await retryLoad(s)
+    await until(() => expect(cards()).toHaveLength(4))
+  })
+})
