@@ -12,6 +12,7 @@ import { wholeId } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { useMerchantGate } from '../../../components/useMerchantGate'
+import { leavePieces, stepPieces, typePieces } from '../../../components/writeOffPieces'
 
 export const WRITE_OFF_WAIT_MS = 1000
 
@@ -44,14 +45,6 @@ function readCart(data: unknown): WriteOffCart | undefined {
   })
 }
 
-/** The pieces a typed text stands for, kept within 1 and what is left; '' stays '' until the field is left. */
-export function clampPieces(value: unknown, left: number): number | '' {
-  if (value === '' || value === null || value === undefined) return ''
-  const n = Math.trunc(Number(value))
-  if (!Number.isFinite(n) || n < 1) return 1
-  return Math.min(n, left)
-}
-
 export function useWriteOffItems() {
   const gate = useMerchantGate()
   const id = ref('')
@@ -81,22 +74,6 @@ export function useWriteOffItems() {
     const on = !allChosen.value
     for (const l of lines.value) l.checked = on && !done(l)
     chosen.value = on ? lines.value.filter((l) => !done(l)).map((l) => l.cart_id) : []
-  }
-
-  function step(l: WriteOffLine, by: 1 | -1): void {
-    const now = l.surplus_num_input || 1
-    const next = now + by
-    if (next < 1 || next > l.surplus_num) return
-    l.surplus_num_input = next
-  }
-
-  function typed(l: WriteOffLine, value: unknown): void {
-    l.surplus_num_input = clampPieces(value, l.surplus_num)
-  }
-
-  /** An emptied field goes back to 1 once it is left. */
-  function left(l: WriteOffLine): void {
-    if (l.surplus_num_input === '') l.surplus_num_input = 1
   }
 
   function cancel(): void {
@@ -158,5 +135,5 @@ export function useWriteOffItems() {
     void load()
   }
 
-  return { gate, state, lines, chosen, total, allChosen, busy, start, load, toggle, toggleAll, step, typed, left, confirm, cancel, done }
+  return { gate, state, lines, chosen, total, allChosen, busy, start, load, toggle, toggleAll, step: stepPieces, typed: typePieces, left: leavePieces, confirm, cancel, done }
 }
