@@ -256,7 +256,7 @@ function requestBy(pick: (r: OrderRefund) => boolean): { r: OrderRefund; o: Demo
 const isMoneyText = (v: unknown) => typeof v === 'string' && /^(0|[1-9]\d{0,7})(\.\d{1,2})?$/.test(v.trim())
 
 /** A GET of the desk: staff only. */
-function get(path: string, answer: (q: URLSearchParams, params: Record<string, string | readonly string[] | undefined>) => Response) {
+export function get(path: string, answer: (q: URLSearchParams, params: Record<string, string | readonly string[] | undefined>) => Response) {
   return http.get(api(path), ({ request, params }) => {
     const who = staffOf(request)
     if (who.denied) return who.denied

@@ -8,6 +8,7 @@ import { adminHandlers } from './admin'
 import { aftersaleHandlers } from './aftersale'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
+import { deliveryHandlers } from './delivery'
 import { loyaltyHandlers } from './loyalty'
 import { navigationHandlers } from './navigation'
 import { orderFlowHandlers } from './orders'
@@ -38,6 +39,7 @@ export const handlers = [
   ...userGoodsHandlers,
   ...cashierHandlers,
   ...communityHandlers,
+  ...deliveryHandlers,
   ...loyaltyHandlers,
   ...navigationHandlers,
   ...storefrontHandlers,

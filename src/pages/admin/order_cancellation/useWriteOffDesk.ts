@@ -11,22 +11,17 @@ import type { ApiRejection } from '@/services/http'
 import { toLogin } from '@/services/loginService'
 import { Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
+import { useCodeLookup } from '../components/useCodeLookup'
 import { useMerchantGate } from '../components/useMerchantGate'
-import { codeFromPath, codeProblem, lookupRoute, type WriteOffLookup } from './writeOffCode'
+import { codeFromPath, lookupRoute, type WriteOffLookup } from './writeOffCode'
 
-export const LOOKUP_WAIT_MS = 800
+export { LOOKUP_WAIT_MS } from '../components/useCodeLookup'
 
 export function useWriteOffDesk() {
   const gate = useMerchantGate()
   const code = ref('')
   const auth = ref(1)
-  let timer: ReturnType<typeof setTimeout> | undefined
   let autoLooked: string | undefined
-
-  function cancel(): void {
-    clearTimeout(timer)
-    timer = undefined
-  }
 
   async function lookUp(text: string): Promise<void> {
     try {
@@ -40,21 +35,9 @@ export function useWriteOffDesk() {
     }
   }
 
+  const lookup = useCodeLookup(lookUp)
   /** Checks the code in the field and, when it passes, looks it up after the wait. */
-  function submit(): void {
-    const text = code.value
-    const problem = codeProblem(text)
-    if (problem) {
-      Tips({ title: problem })
-      return
-    }
-    Tips({ title: '查询中' })
-    cancel()
-    timer = setTimeout(() => {
-      timer = undefined
-      void lookUp(text)
-    }, LOOKUP_WAIT_MS)
-  }
+  const submit = () => lookup.submit(code.value)
 
   async function scan(): Promise<void> {
     const res = await scanCode()
@@ -84,5 +67,5 @@ export function useWriteOffDesk() {
     }
   }
 
-  return { gate, code, auth, start, show, submit, scan, cancel }
+  return { gate, code, auth, start, show, submit, scan, cancel: lookup.cancel }
 }
