@@ -6,14 +6,14 @@ import { PICKUP_ORDER_IDS } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { navigateTo } from '@/platform/navigation'
 import { scanCode } from '@/platform/scanner'
-import { showToast } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { openScreen, type OpenedScreen } from '@/test/screen'
 import { deskCalls, toasts } from '../adminTesting'
 import { LOOKUP_WAIT_MS } from './useWriteOffDesk'
 
 vi.mock('@/platform/ui', async (original) => {
   const real = await original<typeof import('@/platform/ui')>()
-  return { ...real, showToast: vi.fn(async () => undefined) }
+  return { ...real, showToast: vi.fn(async () => undefined), showModal: vi.fn() }
 })
 vi.mock('@/platform/scanner', () => ({ canScan: () => true, scanCode: vi.fn() }))
 afterEach(() => vi.mocked(showToast).mockClear())
@@ -98,5 +98,22 @@ describe('write-off desk', () => {
     await s.settle()
     expect((s.top().find('[data-testid="code"]').element as HTMLInputElement).value).toBe('4711')
     expect(toasts()).toEqual(['查询中'])
+  })
+
+  it.each([
+    [true, [{ verify_code: '00123', auth: 1, is_confirm: 1 }], '', ['核销成功']],
+    [false, [], '00123', []],
+  ])('the confirm box, agreed %s, writes the whole code off under the mark 1', async (agreed, sent, left, said) => {
+    signIn()
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: agreed, cancel: !agreed })
+    const s = await openScreen('/pages/admin/order_cancellation/index?auth=2')
+    const seen = recordRequests()
+    await s.top().find('[data-testid="code"]').setValue('00123')
+    await s.top().find('[data-testid="confirm-all"]').trigger('click')
+    await s.top().find('[data-testid="confirm-all"]').trigger('click')
+    await s.settle()
+    expect(seen.filter((r) => r.url.pathname === '/api/admin/order/verific').map((r) => JSON.parse(String(r.body)))).toEqual(sent)
+    expect((s.top().find('[data-testid="code"]').element as HTMLInputElement).value).toBe(left)
+    expect(toasts()).toEqual(said)
   })
 })

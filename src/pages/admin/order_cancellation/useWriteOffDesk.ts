@@ -6,6 +6,7 @@
 import { ref } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { scanCode } from '@/platform/scanner'
+import { showModal } from '@/platform/ui'
 import { adminApi } from '@/services/api/admin'
 import type { ApiRejection } from '@/services/http'
 import { toLogin } from '@/services/loginService'
@@ -13,7 +14,7 @@ import { Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
 import { useCodeLookup } from '../components/useCodeLookup'
 import { useMerchantGate } from '../components/useMerchantGate'
-import { codeFromPath, lookupRoute, type WriteOffLookup } from './writeOffCode'
+import { codeFromPath, codeProblem, lookupRoute, type WriteOffLookup } from './writeOffCode'
 
 export { LOOKUP_WAIT_MS } from '../components/useCodeLookup'
 
@@ -49,6 +50,31 @@ export function useWriteOffDesk() {
     submit()
   }
 
+  const confirming = ref(false)
+
+  /** The confirm box: writes the whole code off at once under the mark 1, after the staff agree. */
+  async function confirmAll(): Promise<void> {
+    if (confirming.value) return
+    const text = code.value
+    const problem = codeProblem(text)
+    if (problem) {
+      Tips({ title: problem })
+      return
+    }
+    confirming.value = true
+    try {
+      const { confirm } = await showModal({ title: '确认核销', content: `核销码 ${text} 的全部商品将一次核销`, confirmText: '确认核销' })
+      if (!confirm) return
+      const res = await adminApi.orderVerific(text, 1, { is_confirm: 1 })
+      code.value = ''
+      Tips({ title: res.msg || '核销成功' })
+    } catch (err) {
+      Tips({ title: err as ApiRejection })
+    } finally {
+      confirming.value = false
+    }
+  }
+
   function start(query: Record<string, unknown>): void {
     const mark = Number(query.auth)
     auth.value = Number.isInteger(mark) && query.auth !== undefined && query.auth !== '' ? mark : 1
@@ -67,5 +93,5 @@ export function useWriteOffDesk() {
     }
   }
 
-  return { gate, code, auth, start, show, submit, scan, cancel: lookup.cancel }
+  return { gate, code, auth, confirming, start, show, submit, scan, confirmAll, cancel: lookup.cancel }
 }
