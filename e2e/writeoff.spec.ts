@@ -1,12 +1,16 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 
 const PICKUP = '202612280301'
 
-test('the staff user writes off a paid pick-up order by its typed code, and the customer sees it received', async ({ page }) => {
+async function asStaff(page: Page) {
   await page.addInitScript(() => {
     if (!localStorage.getItem('LOGIN_STATUS_TOKEN')) localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify('demo-token-1'))
     if (!localStorage.getItem('UID')) localStorage.setItem('UID', JSON.stringify(1))
   })
+}
+
+test('the staff user writes off a paid pick-up order by its typed code, and the customer sees it received', async ({ page }) => {
+  await asStaff(page)
   await page.goto('/pages/admin/order_cancellation/index')
   await expect(page.getByTestId('verify')).toBeVisible()
   await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-desk.png' })
@@ -17,14 +21,15 @@ test('the staff user writes off a paid pick-up order by its typed code, and the 
   await page.getByTestId('verify').click()
   await expect(page).toHaveURL(/\/pages\/admin\/distribution\/scanning\/detail\/index\?auth=1&id=\d+&let=1&code=00123$/)
   await expect(page.getByText(`订单号：${PICKUP}`)).toBeVisible()
+  await expect(page.getByTestId('total')).toHaveText('3')
   await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-items.png' })
   await page.getByTestId('confirm').click()
   await expect(page.getByText('本次共核销3件商品')).toBeVisible()
   await page.getByText('继续核销').click()
-  await expect(page.getByTestId('line')).toContainText('已核销')
+  await expect(page.getByTestId('line')).toHaveText([/已核销/, /已核销/])
   const id = new URL(page.url()).searchParams.get('id')
   await page.goto(`/pages/admin/writeRecordList/index?id=${id}`)
-  await expect(page.getByTestId('group')).toContainText('核销1件')
+  await expect(page.getByTestId('group')).toContainText('核销2件')
   await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-records.png' })
   await page.goto('/pages/admin/offOrderResult/index')
   await expect(page.getByText('未找到订单')).toBeVisible()
@@ -40,4 +45,44 @@ test('the staff user writes off a paid pick-up order by its typed code, and the 
   await expect(page).not.toHaveURL(/login/)
   await page.goto(`/pages/goods/order_details/index?order_id=${PICKUP}`)
   await expect(page.getByText('待评价').first()).toBeVisible()
+})
+
+test('the staff user finds a customer\'s pick-up orders by their code and writes off two uses of a timed card', async ({ page }) => {
+  await asStaff(page)
+  await page.goto('/pages/admin/order_cancellation/index')
+  await page.getByTestId('code').fill('6600')
+  await page.getByTestId('verify').click()
+  await expect(page).toHaveURL(/\/pages\/admin\/distribution\/scanning\/index\?auth=1&code=6600$/)
+  await expect(page.getByTestId('order')).toHaveCount(3)
+  await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-found.png' })
+  await page.getByTestId('order').filter({ hasText: '202612280303' }).getByTestId('open').click()
+  await expect(page).toHaveURL(/\/pages\/admin\/writeOffCard\/index\?id=\d+$/)
+  await expect(page.getByTestId('used')).toHaveText('已核销：0/10')
+  await page.getByTestId('plus').click()
+  await expect(page.getByTestId('uses')).toHaveValue('2')
+  await page.getByTestId('confirm').click()
+  await expect(page.getByTestId('used')).toHaveText('已核销：2/10')
+  await expect(page.getByTestId('records')).toContainText('核销2次')
+  await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-card.png' })
+})
+
+test('the delivery staff open an order from their home and see its store and customer', async ({ page }) => {
+  await asStaff(page)
+  await page.goto('/pages/admin/distribution/index')
+  await expect(page.getByTestId('delivery-row')).toHaveCount(15)
+  await page.screenshot({ path: 'reports/e2e-artifacts/delivery-home.png' })
+  await page.getByTestId('tab-tongji').click()
+  await expect(page.getByTestId('census')).toContainText('配送单数')
+  await page.getByTestId('store-open').click()
+  await expect(page.getByTestId('store')).toHaveText(['全部', '望京旗舰店', '西湖体验店'])
+  await page.getByTestId('store').nth(1).click()
+  await expect(page.getByTestId('store-open')).toContainText('望京旗舰店')
+  await page.screenshot({ path: 'reports/e2e-artifacts/delivery-figures.png' })
+  await page.getByTestId('tab-list').click()
+  await page.getByTestId('delivery-row').first().click()
+  await expect(page).toHaveURL(/\/pages\/admin\/distribution\/orderDetail\/index\?id=ps202612280001$/)
+  await expect(page.getByTestId('store-card')).toContainText('望京旗舰店')
+  await expect(page.getByTestId('address')).toHaveText('地址：北京市朝阳区望京街道阜通东大街6号')
+  await expect(page.getByTestId('money')).toContainText('实付款')
+  await page.screenshot({ path: 'reports/e2e-artifacts/delivery-order.png', fullPage: true })
 })
