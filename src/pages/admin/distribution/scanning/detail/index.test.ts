@@ -114,4 +114,26 @@ describe('item write-off', () => {
     expect(again.data[0]).toMatchObject({ order_id: PICKUP_ORDER_IDS.tea, status: 2 })
     await expect(adminApi.orderWriteoff({ auth: 1, oid: data.data[0].id, cart_ids: [{ cart_id: 1, cart_num: 1 }] })).rejects.toBeTruthy()
   })
+
+  it('the switcher lists the orders of the code and loads the chosen one', async () => {
+    signIn()
+    server.use(
+      http.post(api('admin/order/verific'), () => ok({ is_order_code: true, product_type: 0, auth: 1, data: [{ id: 9, order_id: 'no9', status: 0 }, { id: 10, order_id: 'no10', status: 0 }] })),
+      http.post(api('admin/order/cart_info'), async ({ request }) => {
+        const { oid } = (await request.json()) as { oid: number }
+        return ok({ id: oid, order_id: `no${oid}`, product_type: 0, cart_info: [line(oid * 10, 1)] })
+      }),
+    )
+    const s = await openScreen('/pages/admin/distribution/scanning/detail/index?auth=1&id=9&let=2&code=00123')
+    const seen = recordRequests()
+    await s.top().find('[data-testid="switch"]').trigger('click')
+    await s.settle()
+    const choices = () => s.app.findAll('[data-testid="switch-order"]')
+    expect(choices().map((c) => c.text())).toEqual(['订单号：no9', '订单号：no10'])
+    await choices()[1].trigger('click')
+    await s.settle()
+    expect(deskCalls(seen)).toEqual(['POST admin/order/verific', 'POST admin/order/cart_info'])
+    expect(s.top().text()).toContain('订单号：no10')
+    expect(s.top().find('[data-testid="total"]').text()).toBe('1')
+  })
 })

@@ -12,6 +12,7 @@ import { wholeId } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { useMerchantGate } from '../../../components/useMerchantGate'
+import type { LookupOrder } from '../../../order_cancellation/writeOffCode'
 import { leavePieces, stepPieces, typePieces } from '../../../components/writeOffPieces'
 
 export const WRITE_OFF_WAIT_MS = 1000
@@ -84,9 +85,9 @@ export function useWriteOffItems() {
     busy.value = false
   }
 
-  async function send(cart_ids: { cart_id: number; cart_num: number }[], pieces: number): Promise<void> {
+  async function send(oid: number, cart_ids: { cart_id: number; cart_num: number }[], pieces: number): Promise<void> {
     try {
-      await adminApi.orderWriteoff({ auth: auth as number, oid: Number(id.value), cart_ids })
+      await adminApi.orderWriteoff({ auth, oid, cart_ids })
       hideLoading()
       const orderId = state.data.value?.order_id ?? ''
       const res = await showModal({ title: '核销成功', content: `本次共核销${pieces}件商品`, confirmText: '查看订单', cancelText: '继续核销' })
@@ -113,16 +114,44 @@ export function useWriteOffItems() {
     }
     const cart_ids = picked.map((l) => ({ cart_id: l.cart_id, cart_num: Number(l.surplus_num_input) }))
     const pieces = cart_ids.reduce((n, c) => n + Math.trunc(c.cart_num), 0)
+    const oid = Number(id.value)
     busy.value = true
     showLoading({ title: '加载中', mask: true })
     timer = setTimeout(() => {
       timer = undefined
-      void send(cart_ids, pieces)
+      void send(oid, cart_ids, pieces)
     }, WRITE_OFF_WAIT_MS)
+  }
+
+  /** The order switcher: the other orders the code found, shown while `cartAttr` is set. */
+  const cartAttr = ref(false)
+  const others = ref<LookupOrder[]>([])
+  let code = ''
+  const found = ref(1)
+
+  async function openSwitch(): Promise<void> {
+    if (busy.value) return
+    cartAttr.value = true
+    try {
+      const { data } = await adminApi.orderVerific(code, auth as number)
+      others.value = asRows<LookupOrder>(asRecord(data)?.data) ?? []
+    } catch (err) {
+      cartAttr.value = false
+      Tips({ title: err as ApiRejection })
+    }
+  }
+
+  function switchTo(oid: number): void {
+    cartAttr.value = false
+    if (busy.value || String(oid) === id.value || !wholeId(oid)) return
+    id.value = String(oid)
+    void load()
   }
 
   function start(query: Record<string, unknown>): void {
     const oid = wholeId(query.id)
+    code = typeof query.code === 'string' ? query.code : ''
+    found.value = Math.max(Number(wholeId(query.let) ?? 1), 1)
     const mark = Number(query.auth)
     auth = query.auth !== undefined && query.auth !== '' && Number.isInteger(mark) ? mark : undefined
     if (!oid) {
@@ -135,5 +164,5 @@ export function useWriteOffItems() {
     void load()
   }
 
-  return { gate, state, lines, chosen, total, allChosen, busy, start, load, toggle, toggleAll, step: stepPieces, typed: typePieces, left: leavePieces, confirm, cancel, done }
+  return { gate, state, lines, chosen, total, allChosen, busy, cartAttr, others, found, id, openSwitch, switchTo, start, load, toggle, toggleAll, step: stepPieces, typed: typePieces, left: leavePieces, confirm, cancel, done }
 }
