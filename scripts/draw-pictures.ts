@@ -57,6 +57,7 @@ const JOBS: Job[] = [
   { from: OWN + 'pig.svg', to: 'statics/images/users/pig.png', width: 240, height: 240 },
   { from: OWN + 'offline-result.svg', to: 'statics/images/offline-result.png', width: 400, height: 400 },
   { from: OWN + 'empty-box.svg', to: 'statics/images/empty-box.gif', width: 400, height: 300 },
+  { from: OWN + 'empty-box.svg', to: 'statics/images/empty-box.png', width: 400, height: 300 },
   { from: OWN + 'no-activity.svg', to: 'statics/images/noActivity.gif', width: 400, height: 300 },
   { from: OWN + 'seckill-header.svg', to: 'statics/images/product/seckill_header.png', width: 750, height: 420 },
   { from: OWN + 'slot-icon.svg', to: 'statics/images/product/seckill_header_icon1.png', width: 160, height: 90 },

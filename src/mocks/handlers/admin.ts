@@ -31,7 +31,7 @@ const ERP_ON = '已开启ERP，请在ERP中操作'
 
 type Staff = { user: DemoUser; denied?: undefined } | { user?: undefined; denied: Response }
 
-function staffOf(request: Request): Staff {
+export function staffOf(request: Request): Staff {
   const who = userOf(request)
   if (who.denied) return who
   if (!userCentreBackend.current.merchants.has(who.user.uid)) return { denied: fail(NO_RIGHT) }
@@ -84,7 +84,7 @@ const PAY_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支
 
 const userById = (uid: number) => accounts.current.users.find((u) => u.uid === uid)
 
-function time(seconds: number): string {
+export function time(seconds: number): string {
   if (!seconds) return ''
   const d = new Date(seconds * 1000)
   const p = (n: number) => String(n).padStart(2, '0')

@@ -6,6 +6,7 @@ import { activityHandlers } from './activity'
 import { addressHandlers } from './address'
 import { adminHandlers } from './admin'
 import { aftersaleHandlers } from './aftersale'
+import { behalfHandlers } from './behalf'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { deliveryHandlers } from './delivery'
@@ -30,6 +31,7 @@ import { writeOffHandlers } from './writeOff'
 export const handlers = [
   ...addressHandlers,
   ...adminHandlers,
+  ...behalfHandlers,
   // Before the order handlers: it answers the after-sale steps of an order.
   ...aftersaleHandlers,
   ...orderFlowHandlers,

@@ -181,6 +181,23 @@ export function cartLinesForOrder(uid: number, ids: number[]): { lines: CartLine
   return { lines, sumPrice: sum.toFixed(2) }
 }
 
+/**
+ * Why `num` pieces of a product's SKU (`unique`, '' for none) cannot be bought, or '' when they
+ * can: for carts kept outside the users' own (the staff-side cart of ordering on behalf).
+ */
+export function lineCheck(productId: unknown, unique: string, num: number): string {
+  const goods = goodsOf(productId)
+  if (!goods) return '商品不存在或已下架'
+  const found = skuOf(goods, unique)
+  if (!found) return '请选择有效的商品属性'
+  return quantityError(goods, found.stock, num)
+}
+
+/** A line kept outside the users' carts, priced from the seeded records as a cart line is. */
+export function pricedLine(line: { id: number; product_id: number; unique: string; cart_num: number }): CartLine {
+  return toLine({ ...line, uid: 0, is_new: false, is_gift: false })
+}
+
 /** Takes ordered lines out of the user's cart. */
 export function removeCartLines(uid: number, ids: number[]): void {
   state.current.cart = state.current.cart.filter((l) => !(l.uid === uid && ids.includes(l.id)))

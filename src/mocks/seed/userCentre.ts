@@ -67,6 +67,7 @@ export function seedMineLayout(): MineDiyData {
     merMenu: group('商家管理', [
       item('订单统计', '/pages/admin/order/index'),
       item('订单管理', '/pages/admin/orderList/index?types=1'),
+      item('代客下单', '/pages/behalf/user_list/index'),
     ]),
   }
 }

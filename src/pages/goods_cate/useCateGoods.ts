@@ -28,7 +28,12 @@ function message(err: unknown): string {
   return typeof err === 'string' ? err : ((err as { msg?: string } | null)?.msg ?? '系统错误')
 }
 
-export function useCateGoods() {
+export interface CateGoodsOptions {
+  /** Puts the pieces into another cart than the user's own (the staff-side cart of a customer); rejects with the server's message. */
+  addLine?: (productId: number, cartNum: number, uniqueId: string) => Promise<unknown>
+}
+
+export function useCateGoods(options: CateGoodsOptions = {}) {
   const app = useAppStore()
   const indexData = useIndexDataStore()
 
@@ -125,10 +130,11 @@ export function useCateGoods() {
     if (adding.value) return false
     adding.value = true
     try {
-      await productApi.postCartAdd({ productId, cartNum, new: 0, uniqueId })
+      if (options.addLine) await options.addLine(productId, cartNum, uniqueId)
+      else await productApi.postCartAdd({ productId, cartNum, new: 0, uniqueId })
       Tips({ title: '添加购物车成功' })
       cartNums.value = { ...cartNums.value, [productId]: (cartNums.value[productId] ?? 0) + cartNum }
-      void refreshCount()
+      if (!options.addLine) void refreshCount()
       return true
     } catch (err) {
       Tips({ title: message(err) })

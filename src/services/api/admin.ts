@@ -41,6 +41,7 @@
  *   shipping are refused on the server as well.
  */
 import { http, type ApiResponse } from '../http'
+import { behalfApi } from './behalf'
 import { guardPath, idPath } from './path'
 
 // ---- Records on the wire -------------------------------------------------------------------
@@ -366,6 +367,7 @@ export const adminApi = {
   deliveryList,
   deliveryOrderList,
   orderWirteOffRecords,
+  ...behalfApi,
 }
 
 /** The shop's ERP switch: while `open_erp` is set, orders are handled in the ERP system. */
