@@ -5,6 +5,7 @@
 import { activityHandlers } from './activity'
 import { addressHandlers } from './address'
 import { adminHandlers } from './admin'
+import { adminWorkHandlers } from './adminWork'
 import { aftersaleHandlers } from './aftersale'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
@@ -28,6 +29,7 @@ import { walletHandlers } from './wallet'
 export const handlers = [
   ...addressHandlers,
   ...adminHandlers,
+  ...adminWorkHandlers,
   // Before the order handlers: it answers the after-sale steps of an order.
   ...aftersaleHandlers,
   ...orderFlowHandlers,

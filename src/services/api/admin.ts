@@ -42,6 +42,7 @@
  */
 import { http, type ApiResponse } from '../http'
 import { guardPath, idPath } from './path'
+import { adminWorkApi } from './adminWork'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -366,6 +367,7 @@ export const adminApi = {
   deliveryList,
   deliveryOrderList,
   orderWirteOffRecords,
+  ...adminWorkApi,
 }
 
 /** The shop's ERP switch: while `open_erp` is set, orders are handled in the ERP system. */
