@@ -88,4 +88,24 @@ describe('the workbench of the demo backend', () => {
     await expect(adminApi.deliverOrder(id, { type: 'fictitious', fictitious_content: '' })).rejects.toBe('订单已发货')
     expect((await adminApi.getAdminOrderDetail(o.order_id)).data).toMatchObject({ delivery_name: '王师傅', delivery_id: '13500000000', status: 1 })
   })
+
+  it('adds labels to what customers have, replaces them for one, and shows goods labels in the storefront once', async () => {
+    signIn()
+    await adminApi.setUserLabels({ uids: [1, 2], label_ids: [4, 1], replace: false })
+    const names = async (uid: number) => (await adminApi.getShopUser(uid)).data.label_id.map((l) => l.label_name)
+    expect([await names(1), await names(2)]).toEqual([
+      ['爱喝茶', '店铺员工', '高消费'],
+      ['爱喝茶', '节日送礼', '高消费'],
+    ])
+    await adminApi.setUserLabels({ uids: [2], label_ids: [], replace: true })
+    expect(await names(2)).toEqual([])
+    await adminApi.setGoodsLabels({ ids: [2, 4], label_ids: [1, 3] })
+    await adminApi.setGoodsLabels({ ids: [2], label_ids: [3] })
+    const shop = (await productApi.getProductslist({ sid: '', cid: '', keyword: '', priceOrder: '', salesOrder: '', news: 0, page: 1, limit: 10 })).data
+    const labels = (id: number) => shop.find((g) => g.id === id)?.store_label.map((l) => l.label_name)
+    expect([labels(2), labels(4)]).toEqual([
+      ['热卖', '新品'],
+      ['热卖', '送礼', '新品'],
+    ])
+  })
 })

@@ -9,7 +9,7 @@ import type { AttrValue, GoodsCategory, OrderStatistics, PeriodFigures, ShopGood
 import { fromCents, toCents } from '@/services/util/money'
 import { accounts, defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, query, userOf } from '../reply'
-import { blankFacts, seedCustomerFacts, seedUserGroups, seedUserLevels, type CustomerFacts } from '../seed/adminWork'
+import { blankFacts, seedCustomerFacts, seedGoodsLabels, seedUserGroups, seedUserLabels, seedUserLevels, type CustomerFacts } from '../seed/adminWork'
 import { plainFlow, type DemoOrder } from '../seed/orders'
 import { plainDetail, type SeedDetail, type SeedGoods } from '../seed/store'
 import { adminBackend, NO_RIGHT } from './admin'
@@ -20,6 +20,8 @@ import { userCentreBackend } from './userCentre'
 export const adminWorkBackend = defineState(() => ({
   groups: seedUserGroups(),
   levels: seedUserLevels(),
+  userLabels: seedUserLabels(),
+  goodsLabels: seedGoodsLabels(),
   customers: seedCustomerFacts(nowSeconds()),
   /** Goods taken off the shelf: out of the storefront's list until put back. */
   offShelf: [] as SeedGoods[],
@@ -86,7 +88,7 @@ function userDetail(u: DemoUser): ShopUser {
     ...userRow(u),
     order_total_price: fromCents(paid.reduce((n, o) => n + toCents(o.pay_price), 0)),
     order_total_count: paid.length,
-    label_id: f.labels.map((label_name) => ({ label_name })),
+    label_id: db().userLabels.filter((l) => f.labels.includes(l.id)).map((l) => ({ id: l.id, label_name: l.label_name })),
     real_name: f.real_name,
     birthday: f.birthday,
     card_id: f.card_id,
@@ -248,6 +250,32 @@ export const adminWorkHandlers = [
     if (!add && change > before) return fail('余额不足')
     u.now_money = fromCents(add ? before + change : before - change)
     return ok([], '修改成功')
+  }),
+  staff('get', 'admin/user/label', () => ok(db().userLabels)),
+  staff('post', 'admin/user/set_label', (b) => {
+    const uids = idList(b.uids)
+    if (!uids || !uids.every((uid) => userBy(uid))) return fail('请选择用户')
+    const ids = Array.isArray(b.label_ids) ? b.label_ids : []
+    if (!ids.every((id) => db().userLabels.some((l) => l.id === id))) return fail('标签不存在')
+    if (!ids.length && b.replace !== true) return fail('请选择标签')
+    for (const uid of uids) {
+      const f = factsOf(uid)
+      f.labels = b.replace === true ? [...(ids as number[])] : [...new Set([...f.labels, ...(ids as number[])])]
+    }
+    return ok([], '设置成功')
+  }),
+  staff('get', 'admin/product/label', () => ok(db().goodsLabels.map((l) => ({ id: l.id, label_name: l.label_name })))),
+  staff('post', 'admin/product/set_label', (b) => {
+    const ids = idList(b.ids)
+    if (!ids || !ids.every((id) => allGoods().some(({ g }) => g.id === id))) return fail('请选择商品')
+    const labels = db().goodsLabels.filter((l) => Array.isArray(b.label_ids) && b.label_ids.includes(l.id))
+    if (!labels.length || labels.length !== (b.label_ids as unknown[]).length) return fail('请选择标签')
+    for (const { g } of allGoods()) {
+      if (!ids.includes(g.id)) continue
+      const fresh = labels.filter((l) => !g.store_label.some((h) => h.label_name === l.label_name)).map(({ id: _id, ...label }) => label)
+      g.store_label = [...g.store_label, ...fresh]
+    }
+    return ok([], '设置成功')
   }),
   staff('get', 'admin/product/list', (q) => {
     const type = intOf(q.type)

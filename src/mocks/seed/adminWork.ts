@@ -1,5 +1,6 @@
 /** Seed data of the demo workbench: user groups, member levels and the customers' profile facts. */
-import type { UserGroup, UserLevel } from '@/services/api/adminWork'
+import type { ShopLabel, UserGroup, UserLevel } from '@/services/api/adminWork'
+import type { StoreLabel } from '@/services/api/store'
 
 export function seedUserGroups(): UserGroup[] {
   return [
@@ -17,11 +18,33 @@ export function seedUserLevels(): UserLevel[] {
   ]
 }
 
+export function seedUserLabels(): ShopLabel[] {
+  return [
+    { id: 1, label_name: '爱喝茶' },
+    { id: 2, label_name: '节日送礼' },
+    { id: 3, label_name: '店铺员工' },
+    { id: 4, label_name: '高消费' },
+  ]
+}
+
+/** Labels goods can carry in the storefront, by id. */
+export function seedGoodsLabels(): (StoreLabel & { id: number })[] {
+  const red = { color: '#ffffff', bg_color: '#e93323', border_color: '#e93323', icon: '' }
+  const light = { color: '#e93323', bg_color: '#fff0ee', border_color: '#e93323', icon: '' }
+  return [
+    { id: 1, label_name: '热卖', ...red },
+    { id: 2, label_name: '送礼', ...light },
+    { id: 3, label_name: '新品', ...light },
+    { id: 4, label_name: '包邮', ...light },
+  ]
+}
+
 /** What the shop knows of a customer beyond the account. */
 export interface CustomerFacts {
   group_id: number
   level_id: number
-  labels: string[]
+  /** Label ids. */
+  labels: number[]
   real_name: string
   birthday: string
   card_id: string
@@ -38,11 +61,11 @@ export const blankFacts = (): CustomerFacts => ({ group_id: 0, level_id: 0, labe
 export function seedCustomerFacts(now: number): Record<number, CustomerFacts> {
   const day = 86400
   return {
-    1: { ...blankFacts(), group_id: 1, level_id: 1, labels: ['店铺员工'], real_name: '张演示', add_time: now - 400 * day, svip_until: now + 30 * day },
+    1: { ...blankFacts(), group_id: 1, level_id: 1, labels: [3], real_name: '张演示', add_time: now - 400 * day, svip_until: now + 30 * day },
     2: {
       group_id: 2,
       level_id: 0,
-      labels: ['爱喝茶', '节日送礼'],
+      labels: [1, 2],
       real_name: '李乙',
       birthday: '1990-05-12',
       card_id: '110101199005123456',

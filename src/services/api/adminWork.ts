@@ -15,12 +15,16 @@
  * | setUserGroup         | POST   | admin/user/set_group              | yes   |
  * | setUserLevel         | POST   | admin/user/set_level              | yes   |
  * | setUserAsset         | POST   | admin/user/set_asset              | yes   |
+ * | getUserLabels        | GET    | admin/user/label                  | yes   |
+ * | setUserLabels        | POST   | admin/user/set_label              | yes   |
  * | listShopGoods        | GET    | admin/product/list                | yes   |
  * | getGoodsPrice        | GET    | admin/product/attrs/{id}          | yes   |
  * | setGoodsPrice        | POST   | admin/product/attrs/{id}          | yes   |
  * | setGoodsShow         | POST   | admin/product/set_show            | yes   |
  * | getGoodsCategories   | GET    | admin/product/category            | yes   |
  * | setGoodsCategory     | POST   | admin/product/set_category        | yes   |
+ * | getGoodsLabels       | GET    | admin/product/label               | yes   |
+ * | setGoodsLabels       | POST   | admin/product/set_label           | yes   |
  * | getExpressCompanies  | GET    | admin/order/express_list          | yes   |
  * | deliverOrder         | POST   | admin/order/delivery/{id}         | yes   |
  *
@@ -77,7 +81,8 @@ export interface ShopUserRow {
 export interface ShopUser extends ShopUserRow {
   order_total_price: Money
   order_total_count: number
-  label_id: { label_name: string }[]
+  /** Labels the shop put on the customer; `id` is the label's, for the labels drawer. */
+  label_id: { id?: number; label_name: string }[]
   real_name: string
   birthday: string
   /** Masked on the screen: only the first 3 and the last 4 characters show. */
@@ -90,6 +95,12 @@ export interface ShopUser extends ShopUserRow {
   svip_over_day: number | string
   group_id: number
   level_id: number
+}
+
+/** A label the shop puts on customers or goods. */
+export interface ShopLabel {
+  id: number
+  label_name: string
 }
 
 /** A user group. */
@@ -228,6 +239,16 @@ export function setUserAsset(data: { uid: number; type: 'integral' | 'now_money'
   return http.post('admin/user/set_asset', data)
 }
 
+/** The labels the shop puts on customers. */
+export function getUserLabels(): Promise<ApiResponse<ShopLabel[]>> {
+  return http.get<ShopLabel[]>('admin/user/label')
+}
+
+/** Labels customers: `replace` sets exactly these labels, otherwise they are added to what each has. */
+export function setUserLabels(data: { uids: number[]; label_ids: number[]; replace: boolean }): Promise<ApiResponse> {
+  return http.post('admin/user/set_label', data)
+}
+
 /** One page of the shop's goods of a kind. */
 export function listShopGoods(q: ShopGoodsQuery): Promise<ApiResponse<ShopGoodsRow[]>> {
   return http.get<ShopGoodsRow[]>('admin/product/list', q)
@@ -258,6 +279,16 @@ export function setGoodsCategory(data: { ids: number[]; cate_id: number }): Prom
   return http.post('admin/product/set_category', data)
 }
 
+/** The labels the storefront can show on goods. */
+export function getGoodsLabels(): Promise<ApiResponse<ShopLabel[]>> {
+  return http.get<ShopLabel[]>('admin/product/label')
+}
+
+/** Adds labels to goods. */
+export function setGoodsLabels(data: { ids: number[]; label_ids: number[] }): Promise<ApiResponse> {
+  return http.post('admin/product/set_label', data)
+}
+
 /** The parcel services to ship with. */
 export function getExpressCompanies(): Promise<ApiResponse<ExpressCompany[]>> {
   return http.get<ExpressCompany[]>('admin/order/express_list')
@@ -278,12 +309,16 @@ export const adminWorkApi = {
   setUserGroup,
   setUserLevel,
   setUserAsset,
+  getUserLabels,
+  setUserLabels,
   listShopGoods,
   getGoodsPrice,
   setGoodsPrice,
   setGoodsShow,
   getGoodsCategories,
   setGoodsCategory,
+  getGoodsLabels,
+  setGoodsLabels,
   getExpressCompanies,
   deliverOrder,
 }

@@ -41,6 +41,7 @@ export function useGoodsList() {
   const goodsInfo = ref<GoodsPrice | null>(null)
   const form = reactive<AttrInput>({ unique: '', price: '', cost: '', ot_price: '', stock: '' })
   const classIds = ref<number[] | null>(null)
+  const labelIds = ref<number[] | null>(null)
   let priceAsk = 0
   /** Set when the list must be read again on return (the per-SKU editor saved). */
   let stale = false
@@ -156,6 +157,21 @@ export function useGoodsList() {
     classIds.value = ids
   }
 
+  function editLabels(): void {
+    const ids = chosenIds()
+    if (!ids.length) return Tips({ title: '请选择商品' })
+    labelIds.value = ids
+  }
+
+  function lableCloseDrawer(): void {
+    labelIds.value = null
+  }
+
+  function labelDone(): Promise<void> {
+    labelIds.value = null
+    return restart()
+  }
+
   function classDone(): Promise<void> {
     classIds.value = null
     return restart()
@@ -182,6 +198,7 @@ export function useGoodsList() {
     form,
     tips,
     classIds,
+    labelIds,
     restart,
     searchSubmit,
     navTap,
@@ -198,6 +215,9 @@ export function useGoodsList() {
     defineSpec,
     editClass,
     classDone,
+    editLabels,
+    lableCloseDrawer,
+    labelDone,
     shown,
   }
 }

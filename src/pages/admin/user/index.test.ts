@@ -71,6 +71,23 @@ describe('user detail', () => {
     expect(deskCalls(seen).filter((c) => c.includes('set_group'))).toHaveLength(1)
     expect(s.top().text()).toContain('批发客户')
   })
+
+  it('opens the labels drawer with the customer\'s labels chosen and saves exactly the new choice', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen('/pages/admin/user/index?uid=2')
+    await s.top().find('[data-testid="detail-labels"]').trigger('click')
+    await s.settle()
+    const drawer = s.top().find('[data-testid="edit-lable"]')
+    const chip = (name: string) => drawer.findAll('.wd__chip').find((c) => c.text() === name)!
+    expect(drawer.findAll('.wd__chip.on').map((c) => c.text())).toEqual(['爱喝茶', '节日送礼'])
+    await chip('爱喝茶').trigger('click')
+    await chip('高消费').trigger('click')
+    await drawer.find('[data-testid="label-save"]').trigger('click')
+    await s.settle()
+    expect(seen.filter((r) => r.url.pathname.endsWith('/set_label')).map((r) => JSON.parse(r.body))).toEqual([{ uids: [2], label_ids: [2, 4], replace: true }])
+    expect(s.top().findAll('.ud__chip').map((c) => c.text())).toEqual(['节日送礼', '高消费'])
+  })
 })
 
 describe('user list', () => {

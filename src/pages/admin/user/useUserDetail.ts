@@ -22,6 +22,7 @@ export function useUserDetail() {
   const { saving, save } = useSaving()
   const open = ref(false)
   const asset = reactive({ visible: false, type: 'integral' as 'integral' | 'now_money' })
+  const labelsOpen = ref(false)
 
   const infoData = load.data
   const groupIndex = computed(() => groupArray.value.findIndex((g) => g.id === infoData.value?.group_id))
@@ -53,6 +54,15 @@ export function useUserDetail() {
     if (level) await save(() => adminApi.setUserLevel({ uid: uid.value, level_id: level.id }), load.run)
   }
 
+  /** The customer's label ids, chosen when the labels drawer opens. */
+  const labelChosen = computed(() => (infoData.value?.label_id ?? []).flatMap((l) => (typeof l.id === 'number' ? [l.id] : [])))
+  const editLabels = () => (labelsOpen.value = true)
+
+  async function labelDone(): Promise<void> {
+    labelsOpen.value = false
+    await load.run()
+  }
+
   const integralTap = () => Object.assign(asset, { visible: true, type: 'integral' })
   const balanceTap = () => Object.assign(asset, { visible: true, type: 'now_money' })
 
@@ -61,5 +71,5 @@ export function useUserDetail() {
     await load.run()
   }
 
-  return { ...load, uid, infoData, groupArray, levelArray, groupIndex, levelIndex, cardId, open, asset, saving, start, openTap, bindPickerChange, bindLevelChange, integralTap, balanceTap, assetDone }
+  return { ...load, uid, infoData, groupArray, levelArray, groupIndex, levelIndex, cardId, open, asset, labelsOpen, labelChosen, saving, start, editLabels, labelDone, openTap, bindPickerChange, bindLevelChange, integralTap, balanceTap, assetDone }
 }

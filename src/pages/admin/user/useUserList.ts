@@ -65,6 +65,8 @@ export function useUserList() {
   const filterOpen = ref(false)
   const drawerRow = ref<ShopUserRow | null>(null)
   const asset = reactive({ visible: false, type: 'integral' as 'integral' | 'now_money', uid: 0 })
+  /** The users the labels drawer works on, while it is open. */
+  const labelIds = ref<number[] | null>(null)
 
   const allChecked = computed(() => paged.rows.value.length > 0 && checked.value.length === paged.rows.value.length)
 
@@ -111,6 +113,16 @@ export function useUserList() {
     if (!checked.value.length) return Tips({ title: '请选择用户' })
     const uids = checked.value.map(Number)
     await save(() => adminApi.setUserGroup({ uids, group_id: group.id }), restart)
+  }
+
+  function editLabels(): void {
+    if (!checked.value.length) return Tips({ title: '请选择用户' })
+    labelIds.value = checked.value.map(Number)
+  }
+
+  function labelDone(): Promise<void> {
+    labelIds.value = null
+    return restart()
   }
 
   function openDrawer(row: ShopUserRow): void {
@@ -164,6 +176,7 @@ export function useUserList() {
     filterOpen,
     drawerRow,
     asset,
+    labelIds,
     start,
     restart,
     searchSubmit,
@@ -173,6 +186,8 @@ export function useUserList() {
     filterTap,
     filterChosen,
     bindPickerChange,
+    editLabels,
+    labelDone,
     openDrawer,
     closeDrawer,
     editInfo,
