@@ -67,6 +67,8 @@ export function useUserList() {
   const asset = reactive({ visible: false, type: 'integral' as 'integral' | 'now_money', uid: 0 })
   /** The users the labels drawer works on, while it is open. */
   const labelIds = ref<number[] | null>(null)
+  /** Set while a user's detail is open: what changed there shows on return. */
+  let away = false
 
   const allChecked = computed(() => paged.rows.value.length > 0 && checked.value.length === paged.rows.value.length)
 
@@ -161,7 +163,15 @@ export function useUserList() {
 
   function goDetails(row: ShopUserRow): void {
     if (administer.value) return
+    away = true
     void navigateTo(userDetailUrl(row.uid))
+  }
+
+  /** Back from a user's detail the list is read again. */
+  function shown(): void {
+    if (!away) return
+    away = false
+    void restart()
   }
 
   return {
@@ -194,5 +204,6 @@ export function useUserList() {
     bindLevelChange,
     assetDone,
     goDetails,
+    shown,
   }
 }
