@@ -5,6 +5,7 @@
 import { activityHandlers } from './activity'
 import { addressHandlers } from './address'
 import { adminHandlers } from './admin'
+import { adminWorkHandlers } from './adminWork'
 import { aftersaleHandlers } from './aftersale'
 import { behalfHandlers } from './behalf'
 import { cashierHandlers } from './cashier'
@@ -32,6 +33,7 @@ export const handlers = [
   ...addressHandlers,
   ...adminHandlers,
   ...behalfHandlers,
+  ...adminWorkHandlers,
   // Before the order handlers: it answers the after-sale steps of an order.
   ...aftersaleHandlers,
   ...orderFlowHandlers,

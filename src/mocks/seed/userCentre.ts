@@ -65,6 +65,7 @@ export function seedMineLayout(): MineDiyData {
     ]),
     fortune_menu: group('祈福', [item('祈福点灯', '/pages/tools/praylight/index'), item('电子木鱼', '/pages/tools/dianzimuyu/index')]),
     merMenu: group('商家管理', [
+      item('工作台', '/pages/admin/work/index'),
       item('订单统计', '/pages/admin/order/index'),
       item('订单管理', '/pages/admin/orderList/index?types=1'),
       item('代客下单', '/pages/behalf/user_list/index'),

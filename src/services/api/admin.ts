@@ -43,6 +43,7 @@
 import { http, type ApiResponse } from '../http'
 import { behalfApi } from './behalf'
 import { guardPath, idPath } from './path'
+import { adminWorkApi } from './adminWork'
 
 // ---- Records on the wire -------------------------------------------------------------------
 
@@ -368,6 +369,7 @@ export const adminApi = {
   deliveryOrderList,
   orderWirteOffRecords,
   ...behalfApi,
+  ...adminWorkApi,
 }
 
 /** The shop's ERP switch: while `open_erp` is set, orders are handled in the ERP system. */
