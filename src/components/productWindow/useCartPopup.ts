@@ -81,5 +81,5 @@ export function useCartPopup(onAdded?: (productId: number, cartNum: number) => v
     if (await add(popupProduct, chosen.cart_num, chosen.unique)) sku.close()
   }
 
-  return { sku, adding, cartButton, goCat, add }
+  return { sku, adding, cartButton, goCat }
 }
