@@ -8,7 +8,9 @@
  *
  * The real backend must do what the demo backend does: take prices, stock and purchase limits from
  * its own records (a cart line carries no price from the client), bind each cart line to the user
- * who made it, and refuse quantities outside 1…stock.
+ * who made it, and refuse quantities outside 1…stock. The detail answer's `elegant_list` holds only
+ * approved community posts; the activity answer marks with `is_use` the coupons the signed-in
+ * viewer already holds (signed out: none).
  *
  * | operation          | table      | method | path                          | login |
  * |--------------------|------------|--------|-------------------------------|-------|
