@@ -105,6 +105,14 @@ const MAX_VIDEO_BYTES = 50 * 1024 * 1024
 const VIDEOS = '/statics/videos/'
 const videos = new Map<string, Blob>()
 
+/** The approved posts that show a product, newest first, as the product page lists them. */
+export function postsShowingProduct(productId: number, viewer: number): { list: CommunityPost[]; count: number } {
+  const rows = visiblePosts(viewer)
+    .filter((p) => p.is_verify === 1 && p.product.some((g) => g.id === productId))
+    .map((p) => postView(p, viewer))
+  return { list: rows.slice(0, 3), count: rows.length }
+}
+
 export const communityHandlers = [
   http.post(api('upload/video'), async ({ request }) => {
     const who = userOf(request)

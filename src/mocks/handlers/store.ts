@@ -10,6 +10,8 @@ import { Add, Mul } from '@/services/util/money'
 import { defineState } from '../db'
 import { api, body, fail, intOf, ok, optionalUid, pageOf, paged, query, userOf } from '../reply'
 import { seedCoupons } from '../seed/public'
+import { postsShowingProduct } from './community'
+import { receivedCoupons } from './public'
 import {
   ENSURE,
   plainDetail,
@@ -73,7 +75,7 @@ function storeInfoOf(goods: SeedGoods, uid: number): StoreInfo {
     image: goods.image,
     small_image: goods.image,
     slider_image: d.slider_image,
-    video_link: '',
+    video_link: d.video_link ?? '',
     price: goods.price,
     ot_price: d.ot_price,
     vip_price: goods.vip_price,
@@ -229,22 +231,29 @@ function detailAnswer(goods: SeedGoods, uid: number): ProductDetail {
     reply: replies.slice(0, 1).map((r) => withPraise(r, uid)),
     replyCount: replies.length,
     replyChance: replies.length ? Math.round((good / replies.length) * 100) : 0,
-    elegant_list: [],
-    elegant_count: 0,
-    priceName: 0,
+    ...elegantOf(goods.id, uid),
+    priceName: d.priceName ?? 0,
     store_self_mention: 0,
     share_qrcode: 0,
     routine_contact_type: 0,
   }
 }
 
+function elegantOf(productId: number, uid: number): Pick<ProductDetail, 'elegant_list' | 'elegant_count'> {
+  const { list, count } = postsShowingProduct(productId, uid)
+  return { elegant_list: list, elegant_count: count }
+}
+
 function withPraise<T extends { id: number; praise: number }>(reply: T, uid: number): T & { is_praise: boolean } {
   return { ...reply, is_praise: (state.current.praises.get(uid) ?? []).includes(reply.id) }
 }
 
-/** The coupons a product page offers: the shop's coupons for everyone. */
-function productCoupons() {
-  return seedCoupons().filter((c) => !c.newcomer)
+/** The coupons a product page offers: the shop's coupons for everyone, marked once the viewer holds them. */
+function productCoupons(uid: number) {
+  const held = uid > 0 ? receivedCoupons(uid).map((c) => c.id) : []
+  return seedCoupons()
+    .filter((c) => !c.newcomer)
+    .map((c) => ({ ...c, is_use: held.includes(c.id) }))
 }
 
 /** A code picture of a link, as a data URL. */
@@ -286,7 +295,7 @@ export const storeHandlers = [
     if (!goods) return fail('活动不存在')
     return ok(detailAnswer(goods, optionalUid(request)))
   }),
-  http.get(api('product/activity/:id'), ({ params }) => {
+  http.get(api('product/activity/:id'), ({ params, request }) => {
     const goods = goodsOf(params.id)
     if (!goods) return fail('商品不存在或已下架')
     // The tea takes part in a limited-time discount of 10 % for three days.
@@ -297,7 +306,7 @@ export const storeHandlers = [
       activity,
       discounts_products: [],
       promotions,
-      coupons: productCoupons(),
+      coupons: productCoupons(optionalUid(request)),
       computed: { deduction: { pay_price: goods.price, sum_price: goods.price, vip_price: goods.vip_price }, coupon: [] },
     })
   }),

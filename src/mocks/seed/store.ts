@@ -98,14 +98,18 @@ export interface SeedDetail {
   limit_num: number
   productAttr: ProductAttr[]
   productValue: ProductValue
+  /** The carousel's video. */
+  video_link?: string
+  /** The share reward amount; none when missing. */
+  priceName?: string
 }
 
-type SkuRow = [key: string, price: string, stock: number]
+type SkuRow = [key: string, price: string, stock: number, picture?: number]
 
 /** A SKU table from its attributes and rows of (key, price, stock). */
 function skus(productId: number, attrs: [string, string[]][], rows: SkuRow[], picture: number): Pick<SeedDetail, 'productAttr' | 'productValue'> {
   const productValue: ProductValue = {}
-  rows.forEach(([suk, price, stock], i) => {
+  rows.forEach(([suk, price, stock, own], i) => {
     productValue[suk] = {
       suk,
       unique: `p${productId}-${i + 1}`,
@@ -113,7 +117,7 @@ function skus(productId: number, attrs: [string, string[]][], rows: SkuRow[], pi
       price,
       ot_price: (Number(price) * 1.2).toFixed(2),
       vip_price: '0.00',
-      image: goodsPicture(picture),
+      image: goodsPicture(own ?? picture),
       delivery_price: price,
     }
   })
@@ -141,13 +145,15 @@ export function seedDetails(): Record<number, SeedDetail> {
   return {
     1: {
       ...base([1, 8], '158.00', '明前采摘，一芽一叶，豆香清雅。', '浙江杭州', 5),
-      ...skus(1, [['规格', ['250g', '500g']], ['包装', ['罐装', '礼盒']]], [['250g,罐装', '128.00', 30], ['250g,礼盒', '148.00', 12], ['500g,罐装', '238.00', 8], ['500g,礼盒', '268.00', 0]], 1),
+      ...skus(1, [['规格', ['250g', '500g']], ['包装', ['罐装', '礼盒']]], [['250g,罐装', '128.00', 30], ['250g,礼盒', '148.00', 12, 8], ['500g,罐装', '238.00', 8], ['500g,礼盒', '268.00', 0, 8]], 1),
+      // Sharing the tea earns the sharer a reward.
+      priceName: '5.00',
     },
     2: { ...base([2], '49.90', '古法手工制香，燃烧均匀，香气温润。', '福建泉州'), stock: 200, unique: 'p2-0', productAttr: [], productValue: {} },
     3: { ...base([3, 9], '259.00', '小叶紫檀老料，油性足，细腻温润。', '印度迈索尔'), ...skus(3, [['珠径', ['1.8', '2.0']]], [['1.8', '199.00', 6], ['2.0', '239.00', 3]], 3) },
     // Numeric keys: "2" comes before "10" whatever order the table is in.
     4: { ...base([4, 5], '39.90', '丙午年宜忌、节气、吉日一本通。', '江苏南京'), ...skus(4, [['册数', ['10', '2']]], [['10', '269.00', 5], ['2', '56.00', 5]], 4) },
-    5: { ...base([6, 11], '79.00', '传统宫灯工艺，节庆挂饰一对装。', '河北藁城'), ...skus(5, [['尺寸', ['小号', '大号']]], [['小号', '59.00', 0], ['大号', '89.00', 20]], 6) },
+    5: { ...base([6, 11], '79.00', '传统宫灯工艺，节庆挂饰一对装。', '河北藁城'), video_link: '/statics/images/demo/community/lantern.webm', ...skus(5, [['尺寸', ['小号', '大号']]], [['小号', '59.00', 0], ['大号', '89.00', 20]], 6) },
     6: { ...base([7], '108.00', '手工苏绣团扇，双面绣花鸟。', '江苏苏州'), ...skus(6, [['图案', ['牡丹', '荷花', '翠竹']]], [['牡丹', '88.00', 9], ['荷花', '88.00', 9], ['翠竹', '92.00', 3]], 7) },
   }
 }
@@ -169,7 +175,11 @@ export function plainDetail(item: Pick<GoodsItem, 'id' | 'price' | 'store_name' 
 }
 
 /** Service guarantees every product shows. */
-export const ENSURE = [{ name: '正品保障' }, { name: '七天无理由' }, { name: '极速发货' }]
+export const ENSURE = [
+  { name: '正品保障', desc: '官方直采，假一赔十。' },
+  { name: '七天无理由', desc: '签收后七天内，商品完好可无理由退货。' },
+  { name: '极速发货', desc: '付款后48小时内发货。' },
+]
 
 /** Reviews by product id. */
 export function seedReplies(): Record<number, Reply[]> {

@@ -6,15 +6,12 @@
  * only that one when it goes.
  */
 import { onBeforeUnmount, ref } from 'vue'
-import { useSkuPopup } from '@/components/productWindow/useSkuPopup'
+import { useCartPopup } from '@/components/productWindow/useCartPopup'
 import { $off, $on } from '@/platform/eventBus'
 import { navigateTo } from '@/platform/navigation'
-import { orderApi, productApi, type Category, type GoodsItem } from '@/services/api/store'
-import { toLogin } from '@/services/loginService'
-import { Tips } from '@/services/util'
+import { productApi, type Category, type GoodsItem } from '@/services/api/store'
 import { goShopDetail } from '@/services/util/goShopDetail'
 import { useAppStore } from '@/state/app'
-import { useIndexDataStore } from '@/state/indexData'
 
 /** Goods a page holds. */
 export const GOODS_LIMIT = 10
@@ -24,10 +21,6 @@ export type ListState = 'loading' | 'loaded' | 'empty' | 'failed'
 /** A category as the drawer draws it, with its folded state. */
 export type CateGroup = Category & { showMore?: boolean }
 
-function message(err: unknown): string {
-  return typeof err === 'string' ? err : ((err as { msg?: string } | null)?.msg ?? '系统错误')
-}
-
 export interface CateGoodsOptions {
   /** Puts the pieces into another cart than the user's own (the staff-side cart of a customer); rejects with the server's message. */
   addLine?: (productId: number, cartNum: number, uniqueId: string) => Promise<unknown>
@@ -35,7 +28,6 @@ export interface CateGoodsOptions {
 
 export function useCateGoods(options: CateGoodsOptions = {}) {
   const app = useAppStore()
-  const indexData = useIndexDataStore()
 
   // ---- the category tree
   const categories = ref<CateGroup[]>([])
@@ -114,63 +106,9 @@ export function useCateGoods(options: CateGoodsOptions = {}) {
     goShopDetail(item, app.uid).catch(() => navigateTo(`/pages/goods_details/index?id=${encodeURIComponent(String(item.id))}`))
   }
 
-  const sku = useSkuPopup()
-  let popupProduct = 0
-  const adding = ref(false)
-
-  async function refreshCount(): Promise<void> {
-    try {
-      indexData.setCartNum((await orderApi.getCartCounts()).data.count)
-    } catch {
-      // The badge keeps its last count.
-    }
-  }
-
-  async function add(productId: number, cartNum: number, uniqueId: string): Promise<boolean> {
-    if (adding.value) return false
-    adding.value = true
-    try {
-      if (options.addLine) await options.addLine(productId, cartNum, uniqueId)
-      else await productApi.postCartAdd({ productId, cartNum, new: 0, uniqueId })
-      Tips({ title: '添加购物车成功' })
-      cartNums.value = { ...cartNums.value, [productId]: (cartNums.value[productId] ?? 0) + cartNum }
-      if (!options.addLine) void refreshCount()
-      return true
-    } catch (err) {
-      Tips({ title: message(err) })
-      return false
-    } finally {
-      adding.value = false
-    }
-  }
-
-  /** The card's cart button: the SKU popup for a product with SKUs, else one piece at once. */
-  async function cartButton(item: GoodsItem): Promise<void> {
-    if (!app.isLogin) {
-      toLogin()
-      return
-    }
-    if (!item.spec_type) {
-      await add(item.id, 1, '')
-      return
-    }
-    try {
-      const { data } = await productApi.getAttr(item.id, 0)
-      popupProduct = item.id
-      sku.open(data)
-    } catch (err) {
-      Tips({ title: message(err) })
-    }
-  }
-
-  async function goCat(): Promise<void> {
-    if (sku.missing.value) {
-      Tips({ title: '产品库存不足，请选择其它属性' })
-      return
-    }
-    const chosen = sku.popup.value.productSelect
-    if (await add(popupProduct, chosen.cart_num, chosen.unique)) sku.close()
-  }
+  const { sku, cartButton, goCat } = useCartPopup((productId, cartNum) => {
+    cartNums.value = { ...cartNums.value, [productId]: (cartNums.value[productId] ?? 0) + cartNum }
+  }, options.addLine)
 
   return { categories, cateState, loadCategories, cid, sid, goods, goodsState, loadend, productslist, choose, cartNums, openItem, cartButton, goCat, sku }
 }

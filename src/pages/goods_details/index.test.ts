@@ -151,3 +151,141 @@ describe('product page activities', () => {
     await until(() => expect(stackEntries().at(-1)!.fullPath).toBe(route))
   })
 })
+
+/** Not hidden by a closed drawer (`display: none` on itself or an ancestor). */
+function shown(el: HTMLElement | null): boolean {
+  for (let at = el; at; at = at.parentElement) if (at.style.display === 'none') return false
+  return !!el
+}
+
+describe('product page around the selection', () => {
+  it.each([
+    ['signed in, a product with a reward', true, 1, true],
+    ['signed in, a product without one', true, 2, false],
+    ['signed out, a product with a reward', false, 1, false],
+  ])('the share reward badge: %s', async (_case, signedIn, id, shown) => {
+    if (signedIn) signIn()
+    const s = await openProduct(id)
+    if (shown) {
+      await until(() => expect(s.one('share-packet')!.textContent).toContain('¥5.00'))
+      await tap(s.one('share-packet-close'))
+    } else {
+      await new Promise((r) => setTimeout(r, 150))
+    }
+    expect(s.one('share-packet')).toBeNull()
+  })
+
+  it.each([
+    ['a non-member', 0, true],
+    ['a member', 1, false],
+  ])('the paid-membership prompt for %s', async (_case, level, shown) => {
+    signIn()
+    server.use(mock.get('*/api/user', () => HttpResponse.json({ status: 200, msg: 'ok', data: { uid: 1, nickname: '演示', is_money_level: level } })))
+    const s = await openProduct(1)
+    await until(() => expect(s.one('share-packet')).not.toBeNull())
+    expect(!!s.one('svip-prompt')).toBe(shown)
+    if (shown) expect(s.one('svip-prompt')!.textContent).toContain('¥10')
+  })
+
+  it('lists the community posts that show the product and opens one', async () => {
+    const s = await openProduct(1)
+    expect(s.one('community')!.textContent).toContain('种草秀(1)')
+    expect(s.one('community-post')!.textContent).toContain('一壶龙井的午后')
+    await tap(s.one('community-post'))
+    await until(() => expect(stackEntries().at(-1)!.fullPath).toBe('/pages/discover/discoverDetails/index?id=2'))
+  })
+
+  it('a product without posts shows no post section', async () => {
+    const s = await openProduct(6)
+    expect(s.one('community')).toBeNull()
+  })
+
+  it('a SKU picture applies its SKU and replaces the carousel, video included, until the product pictures come back', async () => {
+    const s = await openProduct(5)
+    expect(s.one('swiper-video')).not.toBeNull()
+    const thumbs = [...s.top().querySelectorAll<HTMLElement>('[data-testid="sku-thumb"]')]
+    await tap(thumbs[0])
+    expect(s.one('chosen')!.textContent).toBe('小号')
+    expect(s.one('price')!.textContent).toContain('59')
+    expect(s.one('swiper-video')).toBeNull()
+    expect(s.top().querySelectorAll('[data-testid="swiper-picture"]')).toHaveLength(1)
+    await tap(s.one('sku-pictures-back'))
+    expect(s.one('swiper-video')).not.toBeNull()
+    expect(s.top().querySelectorAll('[data-testid="swiper-picture"]')).toHaveLength(2)
+    expect(s.one('chosen')!.textContent).toBe('小号')
+  })
+
+  it('the picture preview opens on the shown SKU, and choosing another there applies it', async () => {
+    const s = await openProduct(1)
+    await tap(s.one('choose'))
+    await tap(s.one('sku-picture'))
+    expect(s.one('sku-preview-suk')!.textContent).toBe('250g,罐装')
+    const chips = [...document.querySelectorAll<HTMLElement>('[data-testid="sku-preview-chip"]')]
+    await tap(chips.find((c) => c.textContent === '500g,罐装'))
+    expect(s.one('sku-preview-suk')!.textContent).toBe('500g,罐装')
+    expect(s.one('chosen')!.textContent).toBe('500g,罐装')
+    expect(s.one('sku-price')!.textContent).toContain('238')
+    await tap(s.one('sku-preview-close'))
+    expect(s.one('sku-preview')).toBeNull()
+  })
+
+  it('the service sheet explains each guarantee', async () => {
+    const s = await openProduct(2)
+    await tap(s.one('ensure'))
+    expect(s.one('service-sheet')!.textContent).toContain('七天无理由签收后七天内，商品完好可无理由退货。')
+  })
+
+  it('the quick menu opens from the title bar and closes on a purchase tap', async () => {
+    const s = await openProduct(2)
+    expect(s.one('home-list')).toBeNull()
+    await tap(s.one('more-nav'))
+    expect([...s.top().querySelectorAll('[data-testid="home-list-item"]')].map((e) => e.textContent)).toEqual(['首页', '搜索', '购物车', '我的'])
+    await tap(s.one('join-cart'))
+    expect(s.one('home-list')).toBeNull()
+  })
+
+  it.each([
+    ['the code picture', null, true],
+    ['the failure', '商品码生成失败', false],
+  ])('the product code shows %s', async (_case, failure, shown) => {
+    if (failure) server.use(mock.get('*/api/product/code/:id', () => HttpResponse.json({ status: 400, msg: failure })))
+    const s = await openProduct(2)
+    await tap(s.one('share'))
+    await tap(s.one('follow-wx'))
+    if (shown) await until(() => expect(s.one('follow-code')!.querySelector('img')!.getAttribute('src')).toMatch(/^data:image\/png/))
+    else {
+      await until(() => expect(toastText()).toBe(failure))
+      expect(s.one('follow-code')).toBeNull()
+    }
+  })
+})
+
+describe('product page offers sheet', () => {
+  it('unfolds a rule, receives a coupon with one request for two fast taps, marks it held and closes', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openProduct(2)
+    await until(() => expect(s.one('coupons')).not.toBeNull())
+    await tap(s.one('coupons'))
+    const first = () => byTestId(document.body, 'offers-sheet')!.querySelectorAll<HTMLElement>('[data-testid="offers-coupon"]')[0]
+    expect(byTestId(first(), 'coupon-rule')).toBeNull()
+    await tap(byTestId(first(), 'rule-toggle'))
+    expect(byTestId(first(), 'coupon-rule')!.textContent).toContain('仅限实物商品使用，不与其他优惠同享。')
+    byTestId(first(), 'offers-receive')!.click()
+    await tap(byTestId(first(), 'offers-receive'))
+    await until(() => expect(toastText()).toBe('领取成功'))
+    expect(seen.filter((r) => r.url.pathname.endsWith('/coupon/receive')).map((r) => JSON.parse(r.body))).toEqual([{ couponId: 1 }])
+    await until(() => expect(shown(byTestId(document.body, 'offers-sheet'))).toBe(false))
+    expect(byTestId(first(), 'offers-receive')!.textContent).toBe('已领取')
+  })
+
+  it('signed out, receiving opens the sign-in screen and sends nothing', async () => {
+    const seen = recordRequests()
+    const s = await openProduct(2)
+    await until(() => expect(s.one('coupons')).not.toBeNull())
+    await tap(s.one('coupons'))
+    await tap(byTestId(document.body, 'offers-receive'))
+    await until(() => expect(s.routes().at(-1)).toBe('pages/users/login/index'))
+    expect(seen.filter((r) => r.url.pathname.endsWith('/coupon/receive'))).toHaveLength(0)
+  })
+})

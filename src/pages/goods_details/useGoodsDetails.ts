@@ -77,6 +77,26 @@ export function useGoodsDetails() {
     return s && Number(s.vip_price) > 0 ? Sub(s.price, s.vip_price) : 0
   })
 
+  // ---- around the selection: the share reward, the quick menu, the carousel and the sheets
+  const sharePacket = ref<{ isState: boolean; priceName: string | number }>({ isState: true, priceName: 0 })
+  const currentPage = ref(false)
+  const followCode = ref('')
+  const communityList = computed(() => (Array.isArray(detail.value?.elegant_list) ? detail.value.elegant_list : []))
+  const communityCount = computed(() => Number(detail.value?.elegant_count) || 0)
+  /** The carousel shows the product's pictures (and video); false while it shows one SKU's picture. */
+  const isSwiper = ref(true)
+  const productSwiper = shallowRef<string[]>([])
+  const productVideoLink = ref('')
+  const showPerferentDrawer = ref(false)
+  const showServiceDrawer = ref(false)
+  const previewShow = ref(false)
+  /** The paid-membership prompt: a non-member, a product with a member price, and the layout switch on. */
+  const svipPrompt = computed(() => {
+    const s = storeInfo.value
+    const level = userInfo.value ? Number(userInfo.value.is_money_level) || 0 : 1
+    return !!s && level === 0 && Number(s.vip_price) > 0 && Number(s.is_vip) === 1 && Number(app.diyProduct.showSvip) === 1
+  })
+
   function applySelection(sel: { productSelect: ProductSelect; attrValue: string; attrTxt: '已选择' | '请选择' }): void {
     productSelect.value = sel.productSelect
     attrValue.value = sel.attrValue
@@ -106,6 +126,8 @@ export function useGoodsDetails() {
       detail.value = data
       productAttr.value = Array.isArray(data.productAttr) ? data.productAttr : []
       productValue.value = data.productValue && typeof data.productValue === 'object' && !Array.isArray(data.productValue) ? data.productValue : {}
+      showProductPictures()
+      sharePacket.value = { isState: true, priceName: data.priceName ?? 0 }
       skuArr.value = skuList(productValue.value, data.storeInfo)
       selectSku.value = skuArr.value[0] ?? null
       setNavigationBarTitle({ title: screenTitle(data.storeInfo.store_name) })
@@ -152,6 +174,8 @@ export function useGoodsDetails() {
   async function loadUser(): Promise<void> {
     try {
       userInfo.value = (await userApi.getUserInfo()).data
+      const reward = sharePacket.value.priceName
+      sharePacket.value = { ...sharePacket.value, isState: reward === '' || reward === null || !(Number(reward) > 0) }
     } catch {
       // The share link carries uid 0 until the record is in.
     }
@@ -188,7 +212,9 @@ export function useGoodsDetails() {
   watch(
     () => app.isLogin,
     (now) => {
-      if (now && state.value === 'loaded') void getCartCount()
+      if (!now || state.value !== 'loaded') return
+      void getCartCount()
+      void loadUser()
     },
   )
 
@@ -229,7 +255,70 @@ export function useGoodsDetails() {
     applySelection(selectionFor(s, productAttr.value, productValue.value, sku.suk))
   }
 
+  /** Applies the SKU at `position` of `skuArr` from its picture and shows only that picture. */
+  function showSkuPicture(position: number): void {
+    const sku = skuArr.value[position]
+    if (!sku) return
+    changeAttr(sku.suk)
+    changeSwitch(position)
+    productSwiper.value = [sku.image]
+    productVideoLink.value = ''
+    isSwiper.value = false
+  }
+
+  /** Back to the product's own pictures and video. */
+  function showProductPictures(): void {
+    const s = storeInfo.value
+    productSwiper.value = s?.slider_image?.length ? s.slider_image : s ? [s.image] : []
+    productVideoLink.value = s?.video_link || ''
+    isSwiper.value = true
+  }
+
+  function moreNav(): void {
+    currentPage.value = !currentPage.value
+  }
+
+  function closeChange(): void {
+    sharePacket.value = { ...sharePacket.value, isState: true }
+  }
+
+  function openPerferentDrawer(): void {
+    currentPage.value = false
+    showPerferentDrawer.value = true
+  }
+
+  /** Coupon i was received: it shows as held and the sheet closes. */
+  function ChangCouponsUseState(i: number): void {
+    const c = coupons.value[i]
+    if (c) coupons.value[i] = { ...c, is_use: true }
+    showPerferentDrawer.value = false
+  }
+
+  function ruleToggle(i: number): void {
+    const c = coupons.value[i]
+    if (c) coupons.value[i] = { ...c, ruleshow: !c.ruleshow }
+  }
+
+  function seeEnsure(): void {
+    showServiceDrawer.value = true
+  }
+
+  /** The product's code picture, shown for scanning. */
+  let following = false
+  async function followWX(): Promise<void> {
+    if (following || !id.value) return
+    following = true
+    try {
+      followCode.value = (await productApi.getProductCode(id.value)).data.code || ''
+    } catch (err) {
+      Tips({ title: err as string })
+    } finally {
+      following = false
+    }
+  }
+
   function selecAttr(): void {
+    currentPage.value = false
     cartAttr.value = true
     isOpen.value = true
   }
@@ -244,6 +333,7 @@ export function useGoodsDetails() {
   let buying = false
 
   async function purchase(kind: 'cart' | 'buy'): Promise<void> {
+    currentPage.value = false
     if (!app.isLogin) {
       toLogin()
       return
@@ -345,6 +435,7 @@ export function useGoodsDetails() {
   }
 
   async function makePoster(): Promise<void> {
+    currentPage.value = false
     cartAttr.value = false
     isOpen.value = false
     const s = storeInfo.value
@@ -425,5 +516,26 @@ export function useGoodsDetails() {
     setCollect,
     makePoster,
     getCartCount,
+    sharePacket,
+    closeChange,
+    currentPage,
+    moreNav,
+    followCode,
+    followWX,
+    communityList,
+    communityCount,
+    isSwiper,
+    productSwiper,
+    productVideoLink,
+    showSkuPicture,
+    showProductPictures,
+    showPerferentDrawer,
+    openPerferentDrawer,
+    ChangCouponsUseState,
+    ruleToggle,
+    showServiceDrawer,
+    seeEnsure,
+    previewShow,
+    svipPrompt,
   }
 }

@@ -8,7 +8,9 @@
  *
  * The real backend must do what the demo backend does: take prices, stock and purchase limits from
  * its own records (a cart line carries no price from the client), bind each cart line to the user
- * who made it, and refuse quantities outside 1…stock.
+ * who made it, and refuse quantities outside 1…stock. The detail answer's `elegant_list` holds only
+ * approved community posts; the activity answer marks with `is_use` the coupons the signed-in
+ * viewer already holds (signed out: none).
  *
  * | operation          | table      | method | path                          | login |
  * |--------------------|------------|--------|-------------------------------|-------|
@@ -44,6 +46,7 @@
  * The real backend works out the amount due of the cashier from the order it stored (its lines
  * and prices), never from what the client sends, and pays only the signed-in user's own orders.
  */
+import type { CommunityPost } from './community'
 import type { PayResult, paytype } from '@/services/pay/records'
 import { http, type ApiResponse, type HttpOptions } from '../http'
 import { guardPath, idPath, orderNoPath } from './path'
@@ -175,7 +178,8 @@ export interface StoreInfo {
   price_type: string
   stock: number
   unique: string
-  ensure: { name: string }[]
+  /** Service guarantees; `desc` explains one in the service sheet. */
+  ensure: { name: string; desc?: string }[]
   specs: { name: string; value?: string }[]
   /** Rich description (HTML from the server). */
   description: string
@@ -218,6 +222,9 @@ export interface ReplyConfig {
   reply_chance: number | string
 }
 
+/** A community post as the product page lists it. */
+export type ElegantPost = Pick<CommunityPost, 'id' | 'content_type' | 'image' | 'slider_image' | 'title' | 'content' | 'author' | 'author_image' | 'like_num'>
+
 /** `data` of `getProductDetail`. */
 export interface ProductDetail {
   storeInfo: StoreInfo
@@ -228,7 +235,8 @@ export interface ProductDetail {
   reply: Reply[]
   replyCount: number
   replyChance: number | string
-  elegant_list: unknown[]
+  /** Community posts that show the product. */
+  elegant_list: ElegantPost[]
   elegant_count: number
   /** The share reward amount; 0 for none. */
   priceName: string | number

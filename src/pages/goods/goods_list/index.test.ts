@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { delay, http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
-import { recordRequests } from '@/mocks/testing'
+import { recordRequests, signIn } from '@/mocks/testing'
 import { stackEntries } from '@/platform/navigation/stack'
-import { byTestId, openScreen, tap, until } from '../../users/screenTest'
+import { useIndexDataStore } from '@/state/indexData'
+import { byTestId, openScreen, tap, toastText, until } from '../../users/screenTest'
 import { listQuery, nextOrder } from './useGoodsList'
 
 const answer = (data: unknown) => HttpResponse.json({ status: 200, msg: 'ok', data })
@@ -71,6 +72,69 @@ describe('goods list', () => {
     expect(seen.find((r) => r.url.pathname === '/api/product/list')!.url.searchParams.get('keyword')).toBe('宫灯红灯笼')
     await tap(s.all('goods-row')[0])
     await until(() => expect(stackEntries().at(-1)!.fullPath).toBe('/pages/activity/goods_details/index?id=51&type=1&time_id=2'))
+  })
+})
+
+describe('goods list cart button', () => {
+  const adds = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.pathname.endsWith('/order/cart/add')).map((r) => JSON.parse(r.body))
+  const popup = () => byTestId(document.body, 'sku-popup')!
+  const value = (text: string) => [...popup().querySelectorAll<HTMLElement>('[data-testid="sku-value"]')].find((v) => v.textContent?.trim() === text)
+
+  async function openTea() {
+    const s = await openList('?keyword=' + encodeURIComponent('龙井'))
+    await until(() => expect(s.all('goods-row')).toHaveLength(1))
+    return s
+  }
+
+  it('opens the SKU popup on the first SKU with stock; the chosen SKU and quantity go into the cart with one request', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openTea()
+    await tap(byTestId(s.all('goods-row')[0], 'goods-cart'))
+    await until(() => expect(byTestId(popup(), 'sku-chosen')!.textContent).toBe('已选：250g,罐装'))
+    expect(byTestId(popup(), 'sku-confirm')!.textContent).toBe('加入购物车')
+    expect(s.routes().at(-1)).toBe('pages/goods/goods_list/index')
+    await tap(value('500g'))
+    expect(byTestId(popup(), 'sku-price')!.textContent).toContain('238')
+    await tap(byTestId(popup(), 'sku-plus'))
+    byTestId(popup(), 'sku-confirm')!.click()
+    await tap(byTestId(popup(), 'sku-confirm'))
+    await until(() => expect(toastText()).toBe('添加购物车成功'))
+    expect(adds(seen)).toEqual([{ productId: 1, cartNum: 2, new: 0, uniqueId: 'p1-3' }])
+    await until(() => expect(useIndexDataStore().cartNum).toBe(5))
+  })
+
+  it('a combination without stock is refused in the popup and sends nothing', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openTea()
+    await tap(byTestId(s.all('goods-row')[0], 'goods-cart'))
+    await until(() => expect(byTestId(popup(), 'sku-chosen')).not.toBeNull())
+    await tap(value('500g'))
+    await tap(value('礼盒'))
+    expect(byTestId(popup(), 'sku-stock')!.textContent).toBe('库存：0')
+    await tap(byTestId(popup(), 'sku-confirm'))
+    expect(toastText()).toBe('产品库存不足，请选择其它属性')
+    expect(adds(seen)).toEqual([])
+  })
+
+  it('a product without SKUs goes in at once, one piece, without the popup', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openList('?keyword=' + encodeURIComponent('檀香线香'))
+    await until(() => expect(s.all('goods-row')).toHaveLength(1))
+    await tap(byTestId(s.all('goods-row')[0], 'goods-cart'))
+    await until(() => expect(toastText()).toBe('添加购物车成功'))
+    expect(adds(seen)).toEqual([{ productId: 2, cartNum: 1, new: 0, uniqueId: '' }])
+    expect(seen.some((r) => r.url.pathname.includes('/product/attr/'))).toBe(false)
+  })
+
+  it('signed out, the cart button opens the sign-in screen and sends nothing', async () => {
+    const seen = recordRequests()
+    const s = await openTea()
+    await tap(byTestId(s.all('goods-row')[0], 'goods-cart'))
+    await until(() => expect(s.routes().at(-1)).toBe('pages/users/login/index'))
+    expect(adds(seen)).toEqual([])
   })
 })
 
