@@ -11,6 +11,7 @@ import { communityHandlers } from './community'
 import { loyaltyHandlers } from './loyalty'
 import { navigationHandlers } from './navigation'
 import { orderFlowHandlers } from './orders'
+import { pickupHandlers } from './pickup'
 import { publicHandlers } from './public'
 import { reportHandlers } from './report'
 import { reviewHandlers } from './review'
@@ -31,6 +32,7 @@ export const handlers = [
   // Before the order handlers: it answers the after-sale steps of an order.
   ...aftersaleHandlers,
   ...orderFlowHandlers,
+  ...pickupHandlers,
   ...activityHandlers,
   ...reviewHandlers,
   // Before the goods handlers: it records product visits and lets them answer.
