@@ -40,6 +40,7 @@ test('confirm with pick-up in a store and a coupon → cashier by balance → th
   await shot(page, 'confirm-time')
   await page.getByRole('button', { name: '确认' }).click()
   await expect(visible(page, 'pickup-time')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:00/)
+  const reserved = /\d{4}-\d{2}-\d{2} \d{2}:00/.exec((await visible(page, 'pickup-time').textContent()) ?? '')![0]
   await shot(page, 'confirm-pickup')
   await visible(page, 'confirm-submit').click()
 
@@ -55,5 +56,6 @@ test('confirm with pick-up in a store and a coupon → cashier by balance → th
   await expect(visible(page, 'detail-store')).toHaveText('越秀文化店')
   await expect(visible(page, 'detail-verify-code')).toHaveText(/^\d{4} \d{4} \d{4}$/)
   await expect(visible(page, 'detail-pay')).toHaveText('¥90.90')
+  await expect(visible(page, 'detail-pickup')).toContainText(`自提时间 ${reserved}`)
   await shot(page, 'pickup-detail')
 })
