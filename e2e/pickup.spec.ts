@@ -31,10 +31,10 @@ test('confirm with pick-up in a store and a coupon → cashier by balance → th
   // Pick-up pays no freight: 95.90 - 5.00.
   await expect(visible(page, 'confirm-total')).toHaveText(/90\.90/)
   await visible(page, 'confirm-store').click()
-  await expect(visible(page, 'store-choice')).toHaveCount(3)
+  await expect(visible(page, 'store-choice')).toHaveCount(2)
   await shot(page, 'confirm-stores')
-  await visible(page, 'store-choice').filter({ hasText: '越秀文化店' }).click()
-  await expect(visible(page, 'confirm-store')).toContainText('北京路268号')
+  await visible(page, 'store-choice').filter({ hasText: '西湖体验店' }).click()
+  await expect(visible(page, 'confirm-store')).toContainText('文三路 100 号')
   await visible(page, 'pickup-time').click()
   await page.getByRole('button', { name: '下一步' }).click()
   await shot(page, 'confirm-time')
@@ -53,7 +53,7 @@ test('confirm with pick-up in a store and a coupon → cashier by balance → th
 
   await page.goto(`/pages/goods/order_details/index?order_id=${orderId}`)
   await expect(visible(page, 'detail-status')).toHaveText('待核销')
-  await expect(visible(page, 'detail-store')).toHaveText('越秀文化店')
+  await expect(visible(page, 'detail-store')).toHaveText('西湖体验店')
   await expect(visible(page, 'detail-verify-code')).toHaveText(/^\d{4} \d{4} \d{4}$/)
   await expect(visible(page, 'detail-pay')).toHaveText('¥90.90')
   await expect(visible(page, 'detail-pickup')).toContainText(`自提时间 ${reserved}`)

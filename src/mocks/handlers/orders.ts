@@ -18,6 +18,7 @@ import { PHONE_PATTERN } from '@/services/invoice'
 import { addressOf, defaultAddressOf, headerOf } from './address'
 import { addOrder, cashierBackend, nextOrderId } from './cashier'
 import { pickupStoreOf } from './pickup'
+import { writeOffBackend } from './writeOff'
 import { cartLinesForOrder, removeCartLines } from './store'
 
 /** A coupon a user holds. */
@@ -118,8 +119,8 @@ function recordOf(o: DemoOrder): OrderRecord {
           store_name: f.pickup.store_name,
           store_address: f.pickup.store_address,
           store_phone: f.pickup.store_phone,
-          // The code is the proof of payment at the counter: shown only once the order is paid.
-          verify_code: o.paid && status >= 1 ? f.pickup.verify_code : '',
+          // The code is the proof of payment at the counter: shown only while the paid order waits there.
+          verify_code: status === 1 ? f.pickup.verify_code : '',
           reserve_time: f.pickup.reserve_time,
         }
       : {}),
@@ -128,7 +129,7 @@ function recordOf(o: DemoOrder): OrderRecord {
 
 /** A 12-digit write-off code no other order holds. */
 function newVerifyCode(): string {
-  const taken = new Set(cashierBackend.current.orders.map((o) => o.flow?.pickup?.verify_code))
+  const taken = new Set([...cashierBackend.current.orders.map((o) => o.flow?.pickup?.verify_code), ...Object.keys(writeOffBackend.current.codes)])
   for (;;) {
     const code = String(Math.floor(1e11 + Math.random() * 9e11))
     if (!taken.has(code)) return code
@@ -313,6 +314,8 @@ export const orderFlowHandlers = [
     if (held) held.used = true
     who.user.integral -= f.integral
     key.orderId = order.order_id
+    // The shop's write-off desk finds the order by its code.
+    if (pickup) writeOffBackend.current.codes[pickup.verify_code] = order.order_id
     removeCartLines(uid, key.cartIds)
     return ok({ order_id: order.order_id }, '订单创建成功')
   }),

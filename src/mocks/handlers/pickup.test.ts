@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { adminApi } from '@/services/api/admin'
 import { orderApi } from '@/services/api/store'
 import { signIn } from '../testing'
 
@@ -25,16 +26,20 @@ describe('pick-up orders in the demo backend', () => {
     await expect(orderApi.orderCreate(key, input)).rejects.toBe(msg)
   })
 
-  it('charges no freight, names the store, and shows the write-off code only once paid', async () => {
+  it('charges no freight, names the store, shows the write-off code once paid, and the shop writes it off by that code', async () => {
     const { key, input } = await pickupOrder()
     const { data: f } = await orderApi.orderComputed(key, input)
     expect(f).toMatchObject({ pay_postage: '0.00', pay_price: '39.90' })
     const { data: made } = await orderApi.orderCreate(key, input)
     const before = (await orderApi.orderDetail(made.order_id)).data
-    expect(before).toMatchObject({ shipping_type: 2, store_name: '天河旗舰店', real_name: '王五', user_phone: '13711112222', pay_price: '39.90', verify_code: '' })
+    expect(before).toMatchObject({ shipping_type: 2, store_name: '望京旗舰店', real_name: '王五', user_phone: '13711112222', pay_price: '39.90', verify_code: '' })
     await orderApi.orderPay({ uni: made.order_id, paytype: 'yue', quitUrl })
     const after = (await orderApi.orderDetail(made.order_id)).data
     expect(after.status_name).toBe('待核销')
     expect(after.verify_code).toMatch(/^\d{12}$/)
+    // The demo user is also the shop's staff.
+    await adminApi.orderVerific(after.verify_code!, 1, { is_confirm: 1 })
+    const collected = (await orderApi.orderDetail(made.order_id)).data
+    expect(collected).toMatchObject({ status: 3, verify_code: '' })
   })
 })

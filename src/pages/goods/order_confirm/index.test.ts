@@ -129,9 +129,9 @@ describe('order confirmation', () => {
     expect(bodies(c.seen, 'order/computed').at(-1)).toMatchObject({ shipping_type: 2, store_id: 1, couponId: 11 })
     await c.$('confirm-store').trigger('click')
     const stores = () => [...document.body.querySelectorAll<HTMLButtonElement>('[data-testid="store-choice"]')]
-    await until(() => expect(stores()).toHaveLength(3))
-    stores().find((b) => b.textContent?.includes('越秀文化店'))!.click()
-    await until(() => expect(c.$('confirm-store').text()).toContain('北京路268号'))
+    await until(() => expect(stores()).toHaveLength(2))
+    stores().find((b) => b.textContent?.includes('西湖体验店'))!.click()
+    await until(() => expect(c.$('confirm-store').text()).toContain('文三路 100 号'))
     // The collector comes from the default address.
     expect((c.$('pickup-name').element as HTMLInputElement).value).toBe('演示用户')
     await c.$('confirm-submit').trigger('click')
@@ -143,8 +143,8 @@ describe('order confirmation', () => {
     ['pickup-name', '', '请填写联系人'],
     ['pickup-phone', '1380000', '请输入正确的手机号码'],
   ])('a pick-up order with %s "%s" says "%s" and sends nothing', async (field, value, message) => {
-    const c = await open('cartId=1&delivery_type=2&store_id=3&store_name=' + encodeURIComponent('海珠滨江店'))
-    await until(() => expect(c.$('confirm-store').text()).toContain('滨江东路58号'))
+    const c = await open('cartId=1&delivery_type=2&store_id=2&store_name=' + encodeURIComponent('西湖体验店'))
+    await until(() => expect(c.$('confirm-store').text()).toContain('文三路 100 号'))
     await c.$(field).setValue(value)
     await c.$('confirm-submit').trigger('click')
     expect(toastText()).toBe(message)
