@@ -108,7 +108,21 @@ export function cartInfo(o: DemoOrder): CartLine[] {
   }))
 }
 
+/** What the write-off desk adds to a store-pickup order (its code, kind, state and pieces left); nothing for other orders. */
+type PickupView = (o: DemoOrder, m: MerchantOrder) => Partial<MerchantOrder> | undefined
+let pickupView: PickupView = () => undefined
+
+/** The write-off desk hands in how it sees its pick-up orders. */
+export function showPickups(view: PickupView): void {
+  pickupView = view
+}
+
 function merchantOrder(o: DemoOrder): MerchantOrder {
+  const m = shopOrder(o)
+  return { ...m, ...pickupView(o, m) }
+}
+
+function shopOrder(o: DemoOrder): MerchantOrder {
   const stage = STAGES[stageOf(o)]
   const f = flowOf(o)
   const user = userById(o.uid)

@@ -7,7 +7,7 @@
 import { PICKUP_ORDER_IDS, plainFlow, type DemoOrder } from '../seed/orders'
 import { defineState, nowSeconds } from '../db'
 import { fail, intOf, ok } from '../reply'
-import { cartInfo, post, recordId, shopOrders } from './admin'
+import { cartInfo, post, recordId, shopOrders, showPickups } from './admin'
 
 interface WriteOffRecord {
   cart_id: number
@@ -46,6 +46,19 @@ function statusOf(o: DemoOrder): number {
   if (writtenOff(o)) return 2
   return linesOf(o).some((l) => l.surplus_num < l.cart_num) ? 5 : 0
 }
+
+// The shop's order detail of a pick-up order: its code, a timed card's kind, the pieces left per line
+// and, until everything is collected, the awaiting-write-off state that offers the write-off.
+showPickups((o, m) => {
+  const code = Object.keys(db().codes).find((c) => db().codes[c] === o.order_id)
+  if (!code || !o.paid) return undefined
+  const left = new Map(linesOf(o).map((l) => [l.cart_id, l.surplus_num]))
+  const cartInfo = m.cartInfo.map((l) => ({ ...l, surplus_num: left.get(l.cart_id) ?? l.cart_num, is_writeoff: left.get(l.cart_id) === 0 }))
+  const view = { verify_code: code, product_type: isCard(o) ? 4 : 0, cartInfo }
+  const status = statusOf(o)
+  if (status === 2) return view
+  return { ...view, status, _status: { ...m._status, _type: 5, _title: status === 5 ? '部分核销' : '待核销' } }
+})
 
 const found = (o: DemoOrder) => ({ id: recordId(o.order_id), order_id: o.order_id, status: statusOf(o) })
 

@@ -4,8 +4,8 @@ import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/reply'
 import { PICKUP_ORDER_IDS } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
-import { navigateTo } from '@/platform/navigation'
-import { scanCode } from '@/platform/scanner'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
+import { canScan, scanCode } from '@/platform/scanner'
 import { showModal, showToast } from '@/platform/ui'
 import { openScreen, type OpenedScreen } from '@/test/screen'
 import { deskCalls, toasts } from '../adminTesting'
@@ -15,7 +15,7 @@ vi.mock('@/platform/ui', async (original) => {
   const real = await original<typeof import('@/platform/ui')>()
   return { ...real, showToast: vi.fn(async () => undefined), showModal: vi.fn() }
 })
-vi.mock('@/platform/scanner', () => ({ canScan: () => true, scanCode: vi.fn() }))
+vi.mock('@/platform/scanner', () => ({ canScan: vi.fn(() => true), scanCode: vi.fn() }))
 afterEach(() => vi.mocked(showToast).mockClear())
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -115,5 +115,37 @@ describe('write-off desk', () => {
     expect(seen.filter((r) => r.url.pathname === '/api/admin/order/verific').map((r) => JSON.parse(String(r.body)))).toEqual(sent)
     expect((s.top().find('[data-testid="code"]').element as HTMLInputElement).value).toBe(left)
     expect(toasts()).toEqual(said)
+  })
+
+  it('lists the orders of the last look-up under its second tab, each opening the order in look-only mode', async () => {
+    signIn()
+    const s = await openScreen('/pages/admin/order_cancellation/index')
+    await s.top().find('[data-testid="tab-2"]').trigger('click')
+    expect(s.top().text()).toContain('暂无订单')
+    await s.top().find('[data-testid="tab-1"]').trigger('click')
+    await typeAndVerify(s, '6600')
+    await wait(LOOKUP_WAIT_MS + 100)
+    await s.settle()
+    expect(s.routes().at(-1)).toBe('pages/admin/distribution/scanning/index')
+    await navigateBack()
+    await s.settle()
+    await s.top().find('[data-testid="tab-2"]').trigger('click')
+    const found = s.top().findAll('[data-testid="found"]')
+    expect(found.map((f) => f.text().replace(/查看订单$/, ''))).toEqual(Object.values(PICKUP_ORDER_IDS).map((n) => `订单号：${n}待核销`))
+    await found[0].find('[data-testid="order-link"]').trigger('click')
+    await s.settle()
+    expect(getCurrentPages().at(-1)?.fullPath).toBe(`/pages/admin/orderDetail/index?id=${PICKUP_ORDER_IDS.tea}&goname=looks`)
+    expect(s.top().find('[data-testid="headline"]').exists()).toBe(true)
+    expect(s.top().find('[data-testid="footer"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('outside the messenger, a browser that can scan %s offers the scan: %s', async (camera, offered) => {
+    signIn()
+    vi.mocked(canScan).mockReturnValueOnce(camera)
+    const s = await openScreen('/pages/admin/order_cancellation/index')
+    expect(s.top().find('[data-testid="scan"]').exists()).toBe(offered)
   })
 })

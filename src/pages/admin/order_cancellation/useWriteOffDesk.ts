@@ -3,9 +3,10 @@
  * to the screen that writes it off. A pending look-up dies when the desk is hidden or closed; with
  * the authority mark 3 the desk looks its code up by itself, once per code.
  */
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { scanCode } from '@/platform/scanner'
+import { isWeixin } from '@/platform/wechat'
 import { showModal } from '@/platform/ui'
 import { adminApi } from '@/services/api/admin'
 import type { ApiRejection } from '@/services/http'
@@ -14,7 +15,8 @@ import { Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
 import { useCodeLookup } from '../components/useCodeLookup'
 import { useMerchantGate } from '../components/useMerchantGate'
-import { codeFromPath, codeProblem, lookupRoute, type WriteOffLookup } from './writeOffCode'
+import { lookOnlyUrl } from '../orderLinks'
+import { codeFromPath, codeProblem, lookupRoute, type LookupOrder, type WriteOffLookup } from './writeOffCode'
 
 export { LOOKUP_WAIT_MS } from '../components/useCodeLookup'
 
@@ -22,11 +24,17 @@ export function useWriteOffDesk() {
   const gate = useMerchantGate()
   const code = ref('')
   const auth = ref(1)
+  /** The open tab: 1 the code, 2 the orders of the last look-up. */
+  const tabOn = ref(1)
+  /** The last look-up's answer, kept whole. */
+  const orderInfo = shallowRef<WriteOffLookup | null>(null)
+  const inWeixin = isWeixin()
   let autoLooked: string | undefined
 
   async function lookUp(text: string): Promise<void> {
     try {
       const { data } = await adminApi.orderVerific(text, auth.value)
+      orderInfo.value = data as WriteOffLookup
       const route = lookupRoute(data as WriteOffLookup, text)
       if (route && 'url' in route) await navigateTo(route.url)
       else if (route) Tips({ title: route.message })
@@ -75,6 +83,11 @@ export function useWriteOffDesk() {
     }
   }
 
+  /** Opens a found order's detail in look-only mode. */
+  function openOrder(o: LookupOrder): void {
+    void navigateTo(lookOnlyUrl(o.order_id))
+  }
+
   function start(query: Record<string, unknown>): void {
     const mark = Number(query.auth)
     auth.value = Number.isInteger(mark) && query.auth !== undefined && query.auth !== '' ? mark : 1
@@ -93,5 +106,5 @@ export function useWriteOffDesk() {
     }
   }
 
-  return { gate, code, auth, confirming, start, show, submit, scan, confirmAll, cancel: lookup.cancel }
+  return { gate, code, auth, tabOn, orderInfo, isWeixin: inWeixin, confirming, openOrder, start, show, submit, scan, confirmAll, cancel: lookup.cancel }
 }

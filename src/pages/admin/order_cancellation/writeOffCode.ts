@@ -33,6 +33,9 @@ export interface WriteOffLookup {
   data: LookupOrder[]
 }
 
+/** The state of a found order, by its `status`; other values show nothing. */
+export const FOUND_STATUS: Record<number, string> = { 0: '待核销', 5: '部分核销', 2: '已核销' }
+
 /** Where a look-up answer leads: a screen to open, a message to show, or nowhere. */
 export type LookupRoute = { url: string } | { message: string } | null
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { setLocationOpener, type MapPosition } from '@/platform/location'
+import { topEntry } from '@/platform/navigation/stack'
 import { showToast } from '@/platform/ui'
 import { openScreen } from '@/test/screen'
 import { deskCalls, toasts } from '../../adminTesting'
@@ -84,5 +85,18 @@ describe('delivery order detail', () => {
     const s = await openScreen('/pages/admin/distribution/orderDetail/index?id=a%20b')
     expect(deskCalls(seen)).toEqual([])
     expect(s.top().text()).toContain('订单不存在')
+  })
+
+  it.each([
+    ['a new order number loads that order', 'ps202612280005', ['GET admin/delivery/order_detail?order_id=ps202612280005'], '订单号：ps202612280005'],
+    ['a bad order number sends nothing', 'a b', [], '订单不存在'],
+  ])('when the address gives the open detail another oid, %s', async (_n, oid, calls, shown) => {
+    const s = await openOrder('ps202612280001')
+    const seen = recordRequests()
+    topEntry()!.query.oid = oid
+    await s.settle()
+    expect(deskCalls(seen)).toEqual(calls)
+    expect(s.top().text()).toContain(shown)
+    expect(s.top().text()).not.toContain('订单号：ps202612280001')
   })
 })
