@@ -167,7 +167,7 @@ function shopOrder(o: DemoOrder): MerchantOrder {
     refund_img: [],
     refund_goods_img: [],
     custom_form: [],
-    verify_code: '',
+    verify_code: f.pickup?.verify_code ?? '',
     split: [],
     cartInfo: cartInfo(o),
     give_coupon: [],

@@ -14,6 +14,7 @@ import { deliveryHandlers } from './delivery'
 import { loyaltyHandlers } from './loyalty'
 import { navigationHandlers } from './navigation'
 import { orderFlowHandlers } from './orders'
+import { pickupHandlers } from './pickup'
 import { publicHandlers } from './public'
 import { reportHandlers } from './report'
 import { reviewHandlers } from './review'
@@ -37,6 +38,7 @@ export const handlers = [
   // Before the order handlers: it answers the after-sale steps of an order.
   ...aftersaleHandlers,
   ...orderFlowHandlers,
+  ...pickupHandlers,
   ...activityHandlers,
   ...reviewHandlers,
   // Before the goods handlers: it records product visits and lets them answer.

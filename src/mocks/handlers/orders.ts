@@ -14,8 +14,11 @@ import { fromCents, toCents } from '@/services/util/money'
 import { defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, query, userOf } from '../reply'
 import { newStoreOrder, orderStatusOf, plainFlow, type DemoOrder, type OrderFlow } from '../seed/orders'
+import { PHONE_PATTERN } from '@/services/invoice'
 import { addressOf, defaultAddressOf, headerOf } from './address'
 import { addOrder, cashierBackend, nextOrderId } from './cashier'
+import { pickupStoreOf } from './pickup'
+import { writeOffBackend } from './writeOff'
 import { cartLinesForOrder, removeCartLines } from './store'
 
 /** A coupon a user holds. */
@@ -109,7 +112,37 @@ function recordOf(o: DemoOrder): OrderRecord {
     delivery_id: f.shipped?.delivery_id ?? '',
     invoice: !!f.invoice,
     refund_order_id: f.refund?.order_id ?? '',
+    shipping_type: f.shipping_type,
+    ...(f.pickup
+      ? {
+          status_name: status === 1 ? '待核销' : (STATUS_NAMES[status] ?? ''),
+          store_name: f.pickup.store_name,
+          store_address: f.pickup.store_address,
+          store_phone: f.pickup.store_phone,
+          // The code is the proof of payment at the counter: shown only while the paid order waits there.
+          verify_code: status === 1 ? f.pickup.verify_code : '',
+          reserve_time: f.pickup.reserve_time,
+        }
+      : {}),
   }
+}
+
+/** A 12-digit write-off code no other order holds. */
+function newVerifyCode(): string {
+  const taken = new Set([...cashierBackend.current.orders.map((o) => o.flow?.pickup?.verify_code), ...Object.keys(writeOffBackend.current.codes)])
+  for (;;) {
+    const code = String(Math.floor(1e11 + Math.random() * 9e11))
+    if (!taken.has(code)) return code
+  }
+}
+
+/** "YYYY-MM-DD HH:mm" within the next week, or '' for none; anything else is refused. */
+function reserveTimeOf(value: unknown, now: number): string | { error: string } {
+  if (value === undefined || value === '') return ''
+  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(value) : null
+  const at = m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5]).getTime() / 1000 : NaN
+  if (!m || !(at >= now - 60 && at <= now + 8 * 86400)) return { error: '请选择正确的自提时间' }
+  return value as string
 }
 
 /** Marks a paid order as shipped (the merchant side's step). */
@@ -194,7 +227,7 @@ export const orderFlowHandlers = [
       points: { integral: who.user.integral, integralRatio: POINT_WORTH },
       invoice_func: true,
       special_invoice: true,
-      store_self_mention: false,
+      store_self_mention: pickupStoreOf(1) !== undefined,
     })
   }),
   http.post(api('order/computed/:key'), async ({ request, params }) => {
@@ -224,10 +257,25 @@ export const orderFlowHandlers = [
     if (!key) return fail('订单已过期，请刷新当前页面')
     if (key.orderId) return fail('请勿重复提交订单')
     const b = await body(request)
-    const pickup = intOf(b.shipping_type) === 2
-    if (pickup) return fail('暂不支持到店自提')
-    const address = addressOf(uid, b.addressId)
-    if (!address) return fail('请选择收货地址')
+    const now = nowSeconds()
+    const pickupAt = intOf(b.shipping_type) === 2 ? pickupStoreOf(b.store_id) : undefined
+    let receiver: { real_name: string; phone: string; address: string }
+    let pickup: OrderFlow['pickup']
+    if (intOf(b.shipping_type) === 2) {
+      if (!pickupAt) return fail('请选择自提门店')
+      const real_name = typeof b.real_name === 'string' ? b.real_name.trim().slice(0, 20) : ''
+      const phone = typeof b.phone === 'string' ? b.phone.trim() : ''
+      if (!real_name) return fail('请填写联系人')
+      if (!PHONE_PATTERN.test(phone)) return fail('请输入正确的手机号码')
+      const reserve = reserveTimeOf(b.reserve_time, now)
+      if (typeof reserve !== 'string') return fail(reserve.error)
+      receiver = { real_name, phone, address: pickupAt.detailed_address }
+      pickup = { store_id: pickupAt.id, store_name: pickupAt.name, store_address: pickupAt.detailed_address, store_phone: pickupAt.phone, verify_code: newVerifyCode(), reserve_time: reserve }
+    } else {
+      const address = addressOf(uid, b.addressId)
+      if (!address) return fail('请选择收货地址')
+      receiver = { real_name: address.real_name, phone: address.phone, address: `${address.province} ${address.city} ${address.district} ${address.detail}` }
+    }
     const invoiceId = intOf(b.invoice_id) || 0
     const header = invoiceId > 0 ? headerOf(uid, invoiceId) : undefined
     if (invoiceId > 0 && !header) return fail('发票抬头不存在')
@@ -235,7 +283,6 @@ export const orderFlowHandlers = [
     if ('error' in got) return fail(got.error)
     const f = figuresOf(who.user, got.sumPrice, b)
     if ('error' in f) return fail(f.error)
-    const now = nowSeconds()
     const lines = got.lines.map((l) => ({
       product_id: l.product_id,
       store_name: l.productInfo.store_name,
@@ -252,10 +299,11 @@ export const orderFlowHandlers = [
       deduction_price: fromCents(f.deduction),
       use_integral: f.integral,
       coupon_id: f.couponId,
-      shipping_type: 1,
-      real_name: address.real_name,
-      user_phone: address.phone,
-      user_address: `${address.province} ${address.city} ${address.district} ${address.detail}`,
+      shipping_type: pickup ? 2 : 1,
+      ...(pickup ? { pickup } : {}),
+      real_name: receiver.real_name,
+      user_phone: receiver.phone,
+      user_address: receiver.address,
       mark: typeof b.mark === 'string' ? b.mark.trim().slice(0, 150) : '',
       invoice: header
         ? { ...header, type: header.type, header_type: header.header_type, is_invoice: 0, add_time: now, invoice_time: 0, remark: '', invoice_amount: '0.00' }
@@ -266,6 +314,8 @@ export const orderFlowHandlers = [
     if (held) held.used = true
     who.user.integral -= f.integral
     key.orderId = order.order_id
+    // The shop's write-off desk finds the order by its code.
+    if (pickup) writeOffBackend.current.codes[pickup.verify_code] = order.order_id
     removeCartLines(uid, key.cartIds)
     return ok({ order_id: order.order_id }, '订单创建成功')
   }),

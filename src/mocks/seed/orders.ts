@@ -68,6 +68,8 @@ export interface OrderFlow {
   coupon_id: number
   /** 1 delivery, 2 pick-up. */
   shipping_type: 1 | 2
+  /** Pick-up: the store, the write-off code and the chosen time. */
+  pickup?: { store_id: number; store_name: string; store_address: string; store_phone: string; verify_code: string; reserve_time: string }
   real_name: string
   user_phone: string
   user_address: string

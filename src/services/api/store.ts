@@ -676,6 +676,7 @@ export interface OrderChoice {
   useIntegral: 0 | 1
   /** 1 delivery, 2 pick-up. */
   shipping_type: 1 | 2
+  /** The pick-up store (`shipping_type` 2). */
   store_id?: number
   pinkId?: number
 }
@@ -697,6 +698,11 @@ export interface OrderCreateInput extends OrderChoice {
   /** An invoice header to make the invoice out to, 0 for none. */
   invoice_id: number
   new: 0 | 1
+  /** Pick-up: who collects the order and their phone. */
+  real_name?: string
+  phone?: string
+  /** Pick-up: when the user means to come, "YYYY-MM-DD HH:mm"; '' for any time. */
+  reserve_time?: string
 }
 
 /** The states of a storefront order as the list tabs name them. */
@@ -743,6 +749,16 @@ export interface OrderRecord {
   invoice: boolean
   /** The after-sale request of the order, '' for none. */
   refund_order_id: string
+  /** 1 delivered to `user_address`, 2 collected in the store below. */
+  shipping_type?: 1 | 2
+  /** Pick-up: the store, its address and phone. */
+  store_name?: string
+  store_address?: string
+  store_phone?: string
+  /** Pick-up: the code the store writes the order off with; '' until the order is paid. */
+  verify_code?: string
+  /** Pick-up: the time the user chose to come, '' for any. */
+  reserve_time?: string
 }
 
 /** `data` of `orderData`: the counts of the list tabs. */

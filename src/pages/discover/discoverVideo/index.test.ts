@@ -34,7 +34,7 @@ describe('video post screen', () => {
     await s.settle()
     const drawer = s.top().find(tid('reply-drawer'))
     expect(drawer.text()).toContain('评论 0')
-    expect(drawer.text()).toContain('暂无评论')
+    expect(drawer.text()).toContain('暂无评论，快去抢沙发吧~')
     await drawer.find(tid('drawer-open-input')).trigger('click')
     await drawer.find(tid('comment-input')).setValue('真热闹')
     await drawer.find('form').trigger('submit')

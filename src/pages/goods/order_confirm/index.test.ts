@@ -113,4 +113,41 @@ describe('order confirmation', () => {
     // 128.00 less 260 points at 0.01.
     await until(() => expect(c.$('confirm-total').text().replace(/\s/g, '')).toBe('¥125.40'))
   })
+
+  it('orders for pick-up with a coupon from the coupon window: no freight, the chosen store and collector', async () => {
+    const c = await open('cartId=2,3')
+    await until(() => expect(c.$('confirm-total').exists()).toBe(true))
+    // 39.90 + 56.00 = 95.90, below free delivery.
+    expect(c.$('confirm-total').text().replace(/\s/g, '')).toBe('¥103.90')
+    await c.$('confirm-coupon').trigger('click')
+    const choices = () => [...document.body.querySelectorAll<HTMLButtonElement>('[data-testid="coupon-choice"]')]
+    await until(() => expect(choices().map((b) => b.textContent)).toEqual([expect.stringContaining('满50减5')]))
+    choices()[0].click()
+    await until(() => expect(c.$('confirm-coupon').text()).toContain('满50减5'))
+    await c.$('confirm-type-2').trigger('click')
+    await until(() => expect(c.$('confirm-total').text().replace(/\s/g, '')).toBe('¥90.90'))
+    expect(bodies(c.seen, 'order/computed').at(-1)).toMatchObject({ shipping_type: 2, store_id: 1, couponId: 11 })
+    await c.$('confirm-store').trigger('click')
+    const stores = () => [...document.body.querySelectorAll<HTMLButtonElement>('[data-testid="store-choice"]')]
+    await until(() => expect(stores()).toHaveLength(2))
+    stores().find((b) => b.textContent?.includes('西湖体验店'))!.click()
+    await until(() => expect(c.$('confirm-store').text()).toContain('文三路 100 号'))
+    // The collector comes from the default address.
+    expect((c.$('pickup-name').element as HTMLInputElement).value).toBe('演示用户')
+    await c.$('confirm-submit').trigger('click')
+    await until(() => expect(top().route).toBe('pages/goods/cashier/index'))
+    expect(bodies(c.seen, 'order/create')).toEqual([expect.objectContaining({ shipping_type: 2, store_id: 2, couponId: 11, real_name: '演示用户', phone: '13800000000' })])
+  })
+
+  it.each([
+    ['pickup-name', '', '请填写联系人'],
+    ['pickup-phone', '1380000', '请输入正确的手机号码'],
+  ])('a pick-up order with %s "%s" says "%s" and sends nothing', async (field, value, message) => {
+    const c = await open('cartId=1&delivery_type=2&store_id=2&store_name=' + encodeURIComponent('西湖体验店'))
+    await until(() => expect(c.$('confirm-store').text()).toContain('文三路 100 号'))
+    await c.$(field).setValue(value)
+    await c.$('confirm-submit').trigger('click')
+    expect(toastText()).toBe(message)
+    expect(sent(c.seen, 'order/create')).toHaveLength(0)
+  })
 })

@@ -7,9 +7,12 @@
  * the pay button off and shows why; "提交订单" is locked from the tap until `orderCreate`
  * settled (one order per tap) and then hands the order to the general cashier.
  *
- * Pick-up in a store is offered only when the server says so; the demo backend does not.
+ * Pick-up in a store (`usePickup`) is offered only when the server says so; a pick-up order needs
+ * a store and who collects it instead of an address and pays no freight. The coupon is chosen in
+ * `couponListWindow`; every choice asks for the figures again.
  */
 import { computed, ref } from 'vue'
+import type { CouponListState } from '@/components/couponListWindow'
 import { failureText } from '@/components/loadFailed/useLoadState'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import type { AddressRow } from '@/services/api/address'
@@ -19,6 +22,7 @@ import { addressListUrl, INVOICE_FORM_ROUTE, queryUrl } from '@/services/checkou
 import { toLogin } from '@/services/loginService'
 import { Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
+import { usePickup, type DeliveryType } from './usePickup'
 
 /** The query of order confirmation, read decoded. */
 export interface OrderConfirmQuery {
@@ -65,6 +69,8 @@ export function useOrderConfirm() {
   const computeError = ref('')
   const computing = ref(false)
   const creating = ref(false)
+  const pickup = usePickup()
+  const couponOpen = ref(false)
   let computeSeq = 0
 
   const isNew = computed(() => (q.value.new === '1' ? 1 : 0))
@@ -77,6 +83,7 @@ export function useOrderConfirm() {
       failText.value = '请选择要购买的商品'
       return
     }
+    pickup.read(q.value)
     invoiceId.value = Number(wholeId(q.value.invoice_id) ?? 0)
     invoiceName.value = invoiceId.value ? q.value.invoice_name : ''
     if (!app.isLogin) return toLogin()
@@ -88,12 +95,15 @@ export function useOrderConfirm() {
     // The address picked on the list (`is_address`), or carried back by the invoice form.
     const picked = Number(wholeId(q.value.addressId) ?? 0)
     try {
-      const { data } = await orderApi.orderConfirm({ cartId: q.value.cartId, new: isNew.value, addressId: picked, shipping_type: 1 })
+      const { data } = await orderApi.orderConfirm({ cartId: q.value.cartId, new: isNew.value, addressId: picked, shipping_type: pickup.deliveryType.value })
       if (!data || !Array.isArray(data.cartInfo) || !data.orderKey) throw '数据异常，请稍后重试'
       confirmData.value = data
       address.value = data.addressInfo && Number(data.addressInfo.id) > 0 ? data.addressInfo : null
       const usable = Array.isArray(data.usableCoupon) ? data.usableCoupon : []
       coupon.value = q.value.noCoupon === '1' ? null : (usable.find((c) => String(c.id) === q.value.couponId) ?? null)
+      if (!data.store_self_mention) pickup.deliveryType.value = 1
+      else if (pickup.isPickup.value) await pickup.setDeliveryType(2)
+      pickup.prefill(address.value)
       phase.value = 'loaded'
       await compute()
     } catch (err) {
@@ -112,7 +122,8 @@ export function useOrderConfirm() {
         addressId: address.value?.id ?? 0,
         couponId: coupon.value?.id ?? 0,
         useIntegral: useIntegral.value ? 1 : 0,
-        shipping_type: 1,
+        shipping_type: pickup.deliveryType.value,
+        ...(pickup.isPickup.value && pickup.store.value ? { store_id: pickup.store.value.id } : {}),
       })
       if (mine !== computeSeq) return
       if (!f || typeof f.pay_price !== 'string') throw '数据异常，请稍后重试'
@@ -131,6 +142,26 @@ export function useOrderConfirm() {
     void compute()
   }
 
+  /** The coupon window's state: its list is the order's usable coupons. */
+  const couponState = computed<CouponListState>(() => ({ coupon: couponOpen.value, list: confirmData.value?.usableCoupon ?? [], chosenId: coupon.value?.id ?? 0 }))
+
+  /** `ChangCoupons` of the coupon window: coupon `index`, or -1 for none. */
+  function ChangCoupons(index: number): void {
+    couponOpen.value = false
+    const next = confirmData.value?.usableCoupon[index] ?? null
+    if ((next?.id ?? 0) !== (coupon.value?.id ?? 0)) chooseCoupon(next)
+  }
+
+  function ChangCouponsClone(): void {
+    couponOpen.value = false
+  }
+
+  async function chooseDelivery(t: DeliveryType): Promise<void> {
+    if (t === pickup.deliveryType.value) return
+    await pickup.setDeliveryType(t)
+    void compute()
+  }
+
   function toggleIntegral(on: boolean): void {
     useIntegral.value = on
     void compute()
@@ -144,9 +175,9 @@ export function useOrderConfirm() {
         pinkId: q.value.pinkId || '0',
         couponId: String(coupon.value?.id ?? 0),
         news: String(isNew.value),
-        delivery_type: q.value.delivery_type || '1',
-        store_id: q.value.store_id,
-        store_name: q.value.store_name,
+        delivery_type: String(pickup.deliveryType.value),
+        store_id: pickup.store.value ? String(pickup.store.value.id) : '',
+        store_name: pickup.store.value?.name ?? '',
         product_id: q.value.product_id,
       }),
     )
@@ -172,16 +203,21 @@ export function useOrderConfirm() {
     if (creating.value) return
     const data = confirmData.value
     if (!data) return
-    if (!address.value) return Tips({ title: '请选择收货地址' })
+    const pickupWhy = pickup.isPickup.value ? pickup.error() : ''
+    if (pickupWhy) return Tips({ title: pickupWhy })
+    if (!pickup.isPickup.value && !address.value) return Tips({ title: '请选择收货地址' })
     if (computeError.value) return Tips({ title: computeError.value })
     if (!canSubmit.value) return
     creating.value = true
     try {
       const { data: made } = await orderApi.orderCreate(data.orderKey, {
-        addressId: address.value.id,
+        addressId: address.value?.id ?? 0,
         couponId: coupon.value?.id ?? 0,
         useIntegral: useIntegral.value ? 1 : 0,
-        shipping_type: 1,
+        shipping_type: pickup.deliveryType.value,
+        ...(pickup.isPickup.value
+          ? { store_id: pickup.store.value?.id ?? 0, real_name: pickup.realName.value.trim(), phone: pickup.phone.value.trim(), reserve_time: pickup.reserveTime.value }
+          : {}),
         mark: mark.value.trim(),
         invoice_id: invoiceId.value,
         new: isNew.value,
@@ -196,5 +232,34 @@ export function useOrderConfirm() {
     }
   }
 
-  return { q, phase, failText, confirmData, address, coupon, useIntegral, mark, invoiceName, figures, computeError, computing, creating, canSubmit, open, load, compute, chooseCoupon, toggleIntegral, goAddress, goInvoice, SubOrder }
+  return {
+    q,
+    phase,
+    failText,
+    confirmData,
+    address,
+    coupon,
+    useIntegral,
+    mark,
+    invoiceName,
+    figures,
+    computeError,
+    computing,
+    creating,
+    canSubmit,
+    open,
+    load,
+    compute,
+    chooseCoupon,
+    toggleIntegral,
+    goAddress,
+    goInvoice,
+    SubOrder,
+    pickup,
+    chooseDelivery,
+    couponOpen,
+    couponState,
+    ChangCoupons,
+    ChangCouponsClone,
+  }
 }

@@ -12,10 +12,20 @@ describe('palm tabs', () => {
     ])
   })
 
-  it.each(PALM_TABS.map((t) => [t.label, t.article]))('the %s article opens on the line itself, then one reading per line', (label, article) => {
+  // Sizes of the five articles in characters and lines, in tab order.
+  const sizes = [
+    [2060, 34],
+    [1060, 17],
+    [1730, 31],
+    [1190, 19],
+    [1780, 28],
+  ]
+
+  it.each(PALM_TABS.map((t, i) => [t.label, t.article, ...sizes[i]] as const))('the %s article opens on the line itself, then one reading per line', (label, article, chars, lineCount) => {
     const lines = article.split('\n')
     expect(lines[0]).toContain(label)
-    expect(lines.length).toBeGreaterThan(8)
+    expect(lines).toHaveLength(lineCount)
+    expect(Math.abs(article.length - chars)).toBeLessThan(chars * 0.03)
     for (const line of lines.slice(1)) expect(line).toMatch(/^[^：\n]+：.+。$/)
   })
 

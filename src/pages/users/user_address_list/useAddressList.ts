@@ -2,12 +2,15 @@
  * The address list's state and steps: pages of 20 addresses, one page load at a time; make a row
  * the default (every loaded row's mark follows, no reload); delete a row (then the list reloads
  * from page 1, so no row is skipped by a shifted page); open the editor; and, when order
- * confirmation opened the list with a `cartId`, hand the picked address back to it.
+ * confirmation opened the list with a `cartId`, hand the picked address back to it; and import an
+ * address from the platform's address chooser, where the device has one (it becomes the default).
  */
 import { computed, ref } from 'vue'
+import { addressChooser, isChooserCancel, type AppAddressChooser, type MessengerAddressChooser } from '@/platform/addressChooser'
 import { navigateTo, redirectTo } from '@/platform/navigation'
+import { showModal } from '@/platform/ui'
 import { removeStorageSync } from '@/platform/storage'
-import type { AddressRow } from '@/services/api/address'
+import type { AddressRow, AddressSave } from '@/services/api/address'
 import { userApi } from '@/services/api/user'
 import { addressEditorUrl, confirmWithAddressUrl, readAddressHandover, type AddressHandover } from '@/services/checkout'
 import { toLogin } from '@/services/loginService'
@@ -113,10 +116,86 @@ export function useAddressList() {
     void navigateTo(addressEditorUrl(forgetOrder(), id))
   }
 
+  /** Which import the device offers: 'app', 'messenger', or null for none. */
+  const importKind = addressChooser()?.kind ?? null
+  const importing = ref(false)
+
+  /** Saves an imported address; `fallback` is the toast of a failure without text. */
+  async function saveImported(save: AddressSave, fallback?: string): Promise<void> {
+    try {
+      await userApi.editAddress(save)
+      Tips({ title: '添加成功', icon: 'success' })
+      await getAddressList(true)
+    } catch (err) {
+      Tips({ title: err ? (err as string) : (fallback ?? '') })
+    }
+  }
+
+  /** The app's chooser: permission first; a refusal offers the permission settings. */
+  async function getWxAddress(chooser: AppAddressChooser): Promise<void> {
+    if (!(await chooser.authorize('scope.address'))) {
+      const { confirm } = await showModal({ title: '您已拒绝导入微信地址权限', content: '是否进入权限管理，调整授权？' })
+      if (confirm) await chooser.openSetting()
+      else Tips({ title: '已取消！' })
+      return
+    }
+    let picked
+    try {
+      picked = await chooser.chooseAddress()
+    } catch (err) {
+      if (isChooserCancel(err)) Tips({ title: '取消选择' })
+      return
+    }
+    await saveImported({
+      address: { province: picked.provinceName, city: picked.cityName, district: picked.countyName },
+      is_default: 1,
+      real_name: picked.userName,
+      post_code: picked.postalCode,
+      phone: picked.telNumber,
+      detail: picked.detailInfo,
+      id: 0,
+      type: 1,
+    })
+  }
+
+  /** The messenger's chooser: no permission step, the district as `countryName`, and no `id` sent. */
+  async function getAddress(chooser: MessengerAddressChooser): Promise<void> {
+    let picked
+    try {
+      picked = await chooser.openAddress()
+    } catch {
+      return
+    }
+    await saveImported(
+      {
+        real_name: picked.userName,
+        phone: picked.telNumber,
+        address: { province: picked.provinceName, city: picked.cityName, district: picked.countryName },
+        detail: picked.detailInfo,
+        is_default: 1,
+        post_code: picked.postalCode,
+        type: 1,
+      },
+      '添加失败',
+    )
+  }
+
+  /** Imports an address from the device's chooser; one import at a time. */
+  async function importAddress(): Promise<void> {
+    const chooser = addressChooser()
+    if (!chooser || importing.value) return
+    importing.value = true
+    try {
+      await (chooser.kind === 'app' ? getWxAddress(chooser) : getAddress(chooser))
+    } finally {
+      importing.value = false
+    }
+  }
+
   function goOrder(id: number): void {
     if (!handover.value.cartId || !id) return
     void redirectTo(confirmWithAddressUrl(forgetOrder(), id))
   }
 
-  return { addressList, loadTitle, phase, handover, open, show, getAddressList, radioChange, delAddress, editAddress, goOrder }
+  return { addressList, loadTitle, phase, handover, open, show, getAddressList, radioChange, delAddress, editAddress, goOrder, importKind, importing, importAddress }
 }

@@ -1,7 +1,8 @@
 /**
  * The referral posters: one QR code of the user's referral link, then one poster per background of
  * the server, painted by `userPosterCanvas` once its pictures are downloaded. The banner of the
- * shared card is loaded when the screen opens; without one the card goes without a picture.
+ * shared card is loaded when the screen opens and again, under the "获取中" indicator, when the
+ * user signs in while the screen is open; without one the card goes without a picture.
  */
 import { nextTick, ref, shallowRef } from 'vue'
 import { downloadFile } from '@/platform/request'
@@ -35,12 +36,16 @@ export function useSpreadPosters() {
   let uid: unknown = 0
   let run = 0
 
-  async function loadBanner(): Promise<void> {
+  /** Loads the shared card's banner; `indicator` shows "获取中" with a mask until it settles. */
+  async function loadBanner(indicator = false): Promise<void> {
+    if (indicator) showLoading({ title: '获取中', mask: true })
     try {
       const { data } = await spreadApi.spreadBanner()
       banner.value = Array.isArray(data) ? data[0] : undefined
     } catch {
       banner.value = undefined
+    } finally {
+      if (indicator) hideLoading()
     }
   }
 
