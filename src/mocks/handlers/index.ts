@@ -9,6 +9,7 @@ import { aftersaleHandlers } from './aftersale'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { loyaltyHandlers } from './loyalty'
+import { lotteryHandlers } from './lottery'
 import { navigationHandlers } from './navigation'
 import { orderFlowHandlers } from './orders'
 import { publicHandlers } from './public'
@@ -38,6 +39,7 @@ export const handlers = [
   ...cashierHandlers,
   ...communityHandlers,
   ...loyaltyHandlers,
+  ...lotteryHandlers,
   ...navigationHandlers,
   ...storefrontHandlers,
   ...publicHandlers,
