@@ -140,7 +140,8 @@ function figuresOf(user: DemoUser, sumPrice: string, exchange: number, b: Record
   if (exchange > user.integral) return { error: '积分不足' }
   const total = toCents(sumPrice)
   const pickup = intOf(b.shipping_type) === 2
-  const postage = pickup || total >= toCents(FREE_FREIGHT_FROM) ? 0 : toCents(FREIGHT)
+  // Points exchanges are delivered free.
+  const postage = pickup || exchange > 0 || total >= toCents(FREE_FREIGHT_FROM) ? 0 : toCents(FREIGHT)
   const couponId = intOf(b.couponId) || 0
   let coupon = 0
   if (couponId > 0) {
@@ -192,7 +193,7 @@ export const orderFlowHandlers = [
       orderKey: key.key,
       cartInfo: got.lines,
       addressInfo: address ? (({ uid: _u, ...a }) => a)(address) : null,
-      priceGroup: { totalPrice: got.sumPrice, storePostage: total >= toCents(FREE_FREIGHT_FROM) ? '0.00' : FREIGHT },
+      priceGroup: { totalPrice: got.sumPrice, storePostage: got.sumIntegral > 0 || total >= toCents(FREE_FREIGHT_FROM) ? '0.00' : FREIGHT },
       usableCoupon: db()
         .coupons.filter((c) => c.uid === uid && !c.used && total >= toCents(c.use_min_price))
         .map(({ id, coupon_title, coupon_price, use_min_price }) => ({ id, coupon_title, coupon_price, use_min_price })),
