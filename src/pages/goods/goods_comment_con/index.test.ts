@@ -58,6 +58,7 @@ describe('review composer', () => {
     for (const row of ['product_score', 'service_score', 'delivery_score']) await s.top().findAll(`[data-testid="stars-${row}"] [data-testid="star"]`)[4].trigger('click')
     await $('comment-submit').trigger('submit')
     await until(() => expect($('review-lottery').exists()).toBe(true))
+    expect($('comment-input').exists()).toBe(false)
     await $('lottery-start').trigger('click')
     await until(() => expect(document.body.querySelector('[data-testid="lottery-result"]')?.textContent).toBe('获得 10积分'))
     expect(bodies(seen, 'lottery/draw')).toEqual([{ id: 2 }])
