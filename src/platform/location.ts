@@ -6,12 +6,17 @@ export interface MapPosition {
   latitude: number
   longitude: number
   name?: string
+  /** A line of address under the name. */
+  address?: string
+  /** Zoom level of the map. @default 17 */
+  scale?: number
 }
 
 type Opener = (p: MapPosition) => void
 
 function webOpener(p: MapPosition): void {
-  const url = `https://www.openstreetmap.org/?mlat=${encodeURIComponent(p.latitude)}&mlon=${encodeURIComponent(p.longitude)}#map=17/${encodeURIComponent(p.latitude)}/${encodeURIComponent(p.longitude)}`
+  const zoom = Math.min(Math.max(Math.round(p.scale ?? 17), 1), 19)
+  const url = `https://www.openstreetmap.org/?mlat=${encodeURIComponent(p.latitude)}&mlon=${encodeURIComponent(p.longitude)}#map=${zoom}/${encodeURIComponent(p.latitude)}/${encodeURIComponent(p.longitude)}`
   window.open(url, '_blank', 'noopener')
 }
 

@@ -24,6 +24,8 @@ export interface LoadStateOptions<T> {
   read: (data: unknown) => T | undefined
   /** Whether a usable value has nothing to show. @default never empty */
   isEmpty?: (value: T) => boolean
+  /** When set, a failed run after a usable one keeps that value and its phase, and hands the failure text here. @default the failed state */
+  keepOnFailure?: (message: string) => void
 }
 
 export interface LoadState<T> {
@@ -43,6 +45,17 @@ export function useLoadState<T>(fetch: () => Promise<unknown>, options: LoadStat
   const message = ref('')
   let seq = 0
 
+  function failed(text: string): void {
+    const shown = data.value
+    if (options.keepOnFailure && shown !== undefined) {
+      phase.value = options.isEmpty?.(shown) ? 'empty' : 'loaded'
+      options.keepOnFailure(text)
+      return
+    }
+    message.value = text
+    phase.value = 'failed'
+  }
+
   async function run(): Promise<boolean> {
     const mine = ++seq
     phase.value = 'loading'
@@ -51,8 +64,7 @@ export function useLoadState<T>(fetch: () => Promise<unknown>, options: LoadStat
       if (mine !== seq) return false
       const value = options.read(answer)
       if (value === undefined) {
-        message.value = UNREADABLE_ANSWER
-        phase.value = 'failed'
+        failed(UNREADABLE_ANSWER)
         return false
       }
       data.value = value
@@ -60,8 +72,7 @@ export function useLoadState<T>(fetch: () => Promise<unknown>, options: LoadStat
       return true
     } catch (err) {
       if (mine !== seq) return false
-      message.value = failureText(err)
-      phase.value = 'failed'
+      failed(failureText(err))
       return false
     }
   }

@@ -38,10 +38,10 @@ function staffOf(request: Request): Staff {
   return who
 }
 
-const shopOrders = () => cashierBackend.current.orders.filter((o) => o.kind === 'order')
+export const shopOrders = () => cashierBackend.current.orders.filter((o) => o.kind === 'order')
 const flowOf = (o: DemoOrder): OrderFlow => (o.flow ??= plainFlow(o))
 
-function recordId(number: string): number {
+export function recordId(number: string): number {
   const ids = db().ids
   ids[number] ??= db().nextId++
   return ids[number]
@@ -65,8 +65,8 @@ function stageOf(o: DemoOrder): Stage {
   const f = o.flow
   if (f?.cancelled) return 'cancelled'
   if (!o.paid) return 'unpaid'
-  if (!f?.shipped) return 'unshipped'
-  if (!f.received_at) return 'shipped'
+  // A pick-up order written off at the store counts as received without a parcel.
+  if (!f?.received_at) return f?.shipped ? 'shipped' : 'unshipped'
   return f.reviewed ? 'done' : 'received'
 }
 
@@ -93,7 +93,7 @@ function time(seconds: number): string {
 
 const pieces = (o: DemoOrder) => o.lines.reduce((n, l) => n + l.cart_num, 0)
 
-function cartInfo(o: DemoOrder): CartLine[] {
+export function cartInfo(o: DemoOrder): CartLine[] {
   const r = o.flow?.refund
   const underRefund = pending(r) ? pieces(o) : 0
   return o.lines.map((l, i) => ({
@@ -108,7 +108,21 @@ function cartInfo(o: DemoOrder): CartLine[] {
   }))
 }
 
+/** What the write-off desk adds to a store-pickup order (its code, kind, state and pieces left); nothing for other orders. */
+type PickupView = (o: DemoOrder, m: MerchantOrder) => Partial<MerchantOrder> | undefined
+let pickupView: PickupView = () => undefined
+
+/** The write-off desk hands in how it sees its pick-up orders. */
+export function showPickups(view: PickupView): void {
+  pickupView = view
+}
+
 function merchantOrder(o: DemoOrder): MerchantOrder {
+  const m = shopOrder(o)
+  return { ...m, ...pickupView(o, m) }
+}
+
+function shopOrder(o: DemoOrder): MerchantOrder {
   const stage = STAGES[stageOf(o)]
   const f = flowOf(o)
   const user = userById(o.uid)
@@ -256,7 +270,7 @@ function requestBy(pick: (r: OrderRefund) => boolean): { r: OrderRefund; o: Demo
 const isMoneyText = (v: unknown) => typeof v === 'string' && /^(0|[1-9]\d{0,7})(\.\d{1,2})?$/.test(v.trim())
 
 /** A GET of the desk: staff only. */
-function get(path: string, answer: (q: URLSearchParams, params: Record<string, string | readonly string[] | undefined>) => Response) {
+export function get(path: string, answer: (q: URLSearchParams, params: Record<string, string | readonly string[] | undefined>) => Response) {
   return http.get(api(path), ({ request, params }) => {
     const who = staffOf(request)
     if (who.denied) return who.denied
@@ -265,7 +279,7 @@ function get(path: string, answer: (q: URLSearchParams, params: Record<string, s
 }
 
 /** A POST of the desk: staff only, its JSON body handed to `act`. */
-function post(path: string, act: (b: Record<string, unknown>, params: Record<string, string | readonly string[] | undefined>) => Response) {
+export function post(path: string, act: (b: Record<string, unknown>, params: Record<string, string | readonly string[] | undefined>) => Response) {
   return http.post(api(path), async ({ request, params }) => {
     const who = staffOf(request)
     if (who.denied) return who.denied

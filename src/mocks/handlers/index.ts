@@ -8,6 +8,7 @@ import { adminHandlers } from './admin'
 import { aftersaleHandlers } from './aftersale'
 import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
+import { deliveryHandlers } from './delivery'
 import { loyaltyHandlers } from './loyalty'
 import { lotteryHandlers } from './lottery'
 import { navigationHandlers } from './navigation'
@@ -25,6 +26,7 @@ import { userHandlers } from './user'
 import { userCentreHandlers } from './userCentre'
 import { userGoodsHandlers } from './userGoods'
 import { walletHandlers } from './wallet'
+import { writeOffHandlers } from './writeOff'
 
 export const handlers = [
   ...addressHandlers,
@@ -38,6 +40,7 @@ export const handlers = [
   ...userGoodsHandlers,
   ...cashierHandlers,
   ...communityHandlers,
+  ...deliveryHandlers,
   ...loyaltyHandlers,
   ...lotteryHandlers,
   ...navigationHandlers,
@@ -52,4 +55,5 @@ export const handlers = [
   ...userHandlers,
   ...userCentreHandlers,
   ...walletHandlers,
+  ...writeOffHandlers,
 ]

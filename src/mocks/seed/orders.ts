@@ -128,8 +128,8 @@ export function orderStatusOf(o: DemoOrder): 0 | 1 | 2 | 3 | 4 | -1 | -2 {
   if (f?.cancelled) return -2
   if (f?.refund && f.refund.refund_type !== 3) return -1
   if (!o.paid) return 0
-  if (!f?.shipped) return 1
-  if (!f.received_at) return 2
+  // A pick-up order has no parcel: its write-off at the store is its receipt.
+  if (!f?.received_at) return f?.shipped ? 2 : 1
   if (!f.reviewed) return 3
   return 4
 }
@@ -288,6 +288,7 @@ export function seedOrders(now: number): DemoOrder[] {
     newStoreOrder(SEEDED_ORDER_IDS.lanterns, 1, [lineOf(5, 1)], now),
     ...progressedOrders(now),
     ...customerOrders(now),
+    ...pickupOrders(now),
     {
       order_id: SEEDED_ORDER_IDS.vip,
       uid: 1,
@@ -332,4 +333,18 @@ function customerOrders(now: number): DemoOrder[] {
     express: { delivery_name: '中通快递', delivery_id: '75311920846', at: now - 16 * hour },
   }
   return [of(CUSTOMER_ORDER_IDS.unpaid, [lineOf(1, 1), lineOf(4, 1)], now, '8.00'), asked, sent]
+}
+
+/** Order numbers of 路人乙's seeded store-pickup orders, which only the write-off desk touches. */
+export const PICKUP_ORDER_IDS = { tea: '202612280301', incense: '202612280302', card: '202612280303' } as const
+
+/** 路人乙's paid store-pickup orders, nothing collected yet: two of goods and a timed card of ten uses. */
+function pickupOrders(now: number): DemoOrder[] {
+  const hour = 3600
+  const of = (id: string, lines: OrderLine[], hoursAgo: number): DemoOrder => {
+    const o: DemoOrder = { ...newStoreOrder(id, 2, lines, now - hoursAgo * hour), paid: true, pay_type: 'yue', invalid_time: 0 }
+    return { ...o, flow: { ...plainFlow(o), shipping_type: 2, real_name: '路人乙', user_phone: '13900000000', user_address: '' } }
+  }
+  const card: OrderLine = { ...lineOf(2, 10), store_name: '香道体验次卡（10次）', price: '19.90' }
+  return [of(PICKUP_ORDER_IDS.tea, [lineOf(1, 2), lineOf(4, 1)], 5), of(PICKUP_ORDER_IDS.incense, [lineOf(2, 1)], 4), of(PICKUP_ORDER_IDS.card, [card], 3)]
 }

@@ -11,6 +11,8 @@ interface Linked {
 }
 
 export const detailUrl = (orderId: string) => buildUrl('/pages/admin/orderDetail/index', { id: orderId })
+/** The order detail in look-only mode: no remark bar and no actions. */
+export const lookOnlyUrl = (orderId: string) => buildUrl('/pages/admin/orderDetail/index', { id: orderId, goname: 'looks' })
 export const refundDetailUrl = (orderId: string) => buildUrl('/pages/admin/refundOrderDetail/index', { id: orderId })
 export const trackUrl = (orderId: string, type: '' | 'refund' = '') => buildUrl('/pages/admin/logistics/index', type ? { type, orderId } : { orderId })
 export const refundUrl = (o: Pick<Linked, 'id' | 'order_id'>) => buildUrl('/pages/admin/refund/index', { id: o.order_id, listId: o.id })

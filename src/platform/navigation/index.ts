@@ -12,6 +12,7 @@ export {
 } from './stack'
 export {
   onLoad,
+  onQueryChange,
   onShow,
   onHide,
   onUnload,

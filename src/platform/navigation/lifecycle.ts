@@ -2,7 +2,7 @@
  * Screen lifecycle hooks, registered from a screen's setup like Vue's own hooks.
  * A screen learns which stack entry it is through its host.
  */
-import { getCurrentInstance, inject, onBeforeMount, onMounted, onBeforeUnmount, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, onMounted, onBeforeUnmount, watch, type InjectionKey } from 'vue'
 import { topEntry, type PageEntry, type PageHooks, type PageScrollEvent } from './stack'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -29,6 +29,18 @@ export function onLoad(fn: (query: Record<string, string>) => void): void {
   const entry = usePageEntry()
   if (!entry) return
   onBeforeMount(() => fn({ ...entry.query }))
+}
+
+/** Whenever the query value `name` of the open screen changes to a defined value (the web build's address changing under a screen). */
+export function onQueryChange(name: string, fn: (value: string) => void): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  watch(
+    () => entry.query[name],
+    (value, before) => {
+      if (value !== undefined && value !== before) fn(value)
+    },
+  )
 }
 
 /** Each time the screen becomes the top one, and when the app returns to the foreground. */

@@ -297,13 +297,13 @@ export function orderVerific(verify_code: string, auth: number, extra: Record<st
   return http.post('admin/order/verific', { verify_code, auth, ...extra })
 }
 
-/** The lines of an order to write off. */
-export function orderCartInfo(data: { oid: number; auth: number }): Promise<ApiResponse> {
+/** The lines of an order to write off (`auth` is left out by screens opened without one). */
+export function orderCartInfo(data: { oid: number; auth?: number }): Promise<ApiResponse> {
   return http.post('admin/order/cart_info', data)
 }
 
 /** Writes off the chosen pieces. */
-export function orderWriteoff(data: { auth: number; oid: number; cart_ids: { cart_id: number; cart_num: number }[] }): Promise<ApiResponse> {
+export function orderWriteoff(data: { auth?: number; oid: number; cart_ids: { cart_id: number; cart_num: number }[] }): Promise<ApiResponse> {
   return http.post('admin/order/writeoff', data)
 }
 

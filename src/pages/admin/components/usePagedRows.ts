@@ -47,8 +47,8 @@ export function usePagedRows<T>(fetch: (page: number, limit: number) => Promise<
     }
   }
 
-  /** Shows the list again from page 1. */
-  function restart(): Promise<void> {
+  /** Empties the list and drops the answers to pages asked for so far. */
+  function reset(): void {
     generation++
     rows.value = []
     page.value = 1
@@ -56,8 +56,13 @@ export function usePagedRows<T>(fetch: (page: number, limit: number) => Promise<
     loading.value = false
     settled.value = false
     failed.value = ''
+  }
+
+  /** Shows the list again from page 1. */
+  function restart(): Promise<void> {
+    reset()
     return loadPage()
   }
 
-  return { rows, loaded, loading, phase, failed, loadPage, restart }
+  return { rows, loaded, loading, phase, failed, loadPage, reset, restart }
 }

@@ -4,8 +4,9 @@ import { issueToken } from '@/mocks/db'
 import { adminBackend } from '@/mocks/handlers/admin'
 import { server } from '@/mocks/node'
 import { api, fail, ok } from '@/mocks/reply'
-import { CUSTOMER_ORDER_IDS } from '@/mocks/seed/orders'
+import { CUSTOMER_ORDER_IDS, PICKUP_ORDER_IDS } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
+import { getCurrentPages } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { adminApi, type MerchantOrder } from '@/services/api/admin'
 import { openScreen } from '@/test/screen'
@@ -118,5 +119,26 @@ describe('merchant order detail', () => {
     const s = await openScreen(`/pages/admin/orderDetail/index?id=${CUSTOMER_ORDER_IDS.paid}`)
     expect(s.top().find('[data-testid="no-right"]').exists()).toBe(true)
     expect(deskCalls(seen)).toEqual([])
+  })
+
+  it.each([
+    ['goods', PICKUP_ORDER_IDS.tea, /^\/pages\/admin\/distribution\/scanning\/detail\/index\?auth=1&id=\d+&let=1&code=00123$/],
+    ['a timed card', PICKUP_ORDER_IDS.card, /^\/pages\/admin\/writeOffCard\/index\?id=\d+$/],
+  ])('a pick-up order of %s offers its write-off with its own code', async (_kind, number, target) => {
+    signIn()
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${number}`)
+    expect(s.top().text()).toContain('需用户出示二维码或数字即可核销')
+    expect(s.top().find('[data-testid="goods-card"]').text()).toContain('核销记录')
+    await s.top().find('[data-testid="act-writeOff"]').trigger('click')
+    await s.settle()
+    expect(getCurrentPages().at(-1)?.fullPath).toMatch(target)
+  })
+
+  it('a pick-up order collected in full offers no write-off but keeps its records', async () => {
+    signIn()
+    await adminApi.orderVerific('00123', 1, { is_confirm: 1 })
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${PICKUP_ORDER_IDS.tea}`)
+    expect(s.top().find('[data-testid="act-writeOff"]').exists()).toBe(false)
+    expect(s.top().find('[data-testid="goods-card"]').text()).toContain('核销记录')
   })
 })
