@@ -7,7 +7,7 @@
  * other cart request passes on to the goods handlers.
  */
 import { http } from 'msw'
-import type { ActivityDetail, ActivitySku, ActivityStoreInfo } from '@/services/api/activity'
+import type { ActivityDetail, ActivitySku, ActivityStoreInfo, IntegralGoods } from '@/services/api/activity'
 import type { ProductDetail } from '@/services/api/store'
 import { qrCodePicture } from '@/services/util/qrCode'
 import { toCents, fromCents } from '@/services/util/money'
@@ -49,6 +49,24 @@ function bargainLeft(cuts: { price: string }[]): number {
 function nextCut(left: number, first: boolean): number {
   if (left <= 100) return left
   return Math.floor(first ? (left * 2) / 5 : left / 2)
+}
+
+/** The points ranges of the points mall, as "low-high" (inclusive). */
+const POINT_RANGES = ['0-500', '500-1000', '1000-5000']
+
+/** The points goods as both lists of the points mall show them. */
+function pointsGoods(): IntegralGoods[] {
+  return state.current.activities
+    .filter((a) => a.kind === 4)
+    .map((a) => ({ id: a.id, image: productDetailFor(a.product_id, 0)!.storeInfo.image, brand_name: '', title: a.title, sales: a.sales ?? 0, integral: a.integral ?? 0, price: a.price }))
+}
+
+/** Whether a points price lies in a range "low-high"; an empty (or the all-tab's "全部") range takes all, a malformed one none. */
+export function rangeTest(range: string): (points: number) => boolean {
+  if (range === '' || range === '全部') return () => true
+  const m = /^(\d+)-(\d+)$/.exec(range)
+  if (!m) return () => false
+  return (points) => points >= Number(m[1]) && points <= Number(m[2])
 }
 
 function activityOf(kind: SeedActivity['kind'], id: unknown): SeedActivity | undefined {
@@ -202,7 +220,9 @@ export const activityHandlers = [
     if (num > quotaOf(a, key)) return fail('该商品活动库存不足')
     if (num > stock) return fail('商品库存不足')
     if (a.once_num > 0 && num > a.once_num) return fail(`每单限购${a.once_num}件`)
-    const cartId = addActivityLine(auth.user.uid, a.product_id, unique || product.storeInfo.unique, num, priceOf(a, key))
+    const points = a.kind === 4 ? pointsOf(a, key) : 0
+    if (points * num > auth.user.integral) return fail('积分不足')
+    const cartId = addActivityLine(auth.user.uid, a.product_id, unique || product.storeInfo.unique, num, priceOf(a, key), points)
     return ok({ cartId, cartNum: num }, '添加成功')
   }),
 
@@ -285,21 +305,18 @@ export const activityHandlers = [
 
   // ---- points
   detailHandler(4, 'store_integral/detail/:id'),
-  http.get(api('store_integral/category'), () => ok([{ value: '0-1000' }, { value: '1000-5000' }])),
+  http.get(api('store_integral/category'), () => ok(POINT_RANGES.map((value) => ({ value })))),
   http.get(api('store_integral/list'), ({ request }) => {
-    const { page, limit } = pageOf(query(request))
-    const rows = state.current.activities
-      .filter((a) => a.kind === 4)
-      .map((a) => ({ id: a.id, image: productDetailFor(a.product_id, 0)!.storeInfo.image, brand_name: '', title: a.title, sales: 0, integral: a.integral ?? 0, price: a.price }))
-    return ok(paged(rows, page, limit).list)
+    const q = query(request)
+    const { page, limit } = pageOf(q)
+    const within = rangeTest(q.get('range') ?? '')
+    return ok(paged(pointsGoods().filter((g) => within(Number(g.integral))), page, limit).list)
   }),
   http.get(api('store_integral/index'), ({ request }) => {
     const auth = userOf(request)
     if (auth.denied) return auth.denied
-    const list = state.current.activities
-      .filter((a) => a.kind === 4)
-      .map((a) => ({ id: a.id, image: productDetailFor(a.product_id, 0)!.storeInfo.image, brand_name: '', title: a.title, sales: 0, integral: a.integral ?? 0, price: a.price }))
-    return ok({ list, integral: 2000 })
+    const hot = [...pointsGoods()].sort((a, b) => b.sales - a.sales).slice(0, 6)
+    return ok({ list: hot, integral: auth.user.integral })
   }),
 
   // ---- presale

@@ -12,6 +12,7 @@ import { cashierHandlers } from './cashier'
 import { communityHandlers } from './community'
 import { deliveryHandlers } from './delivery'
 import { loyaltyHandlers } from './loyalty'
+import { lotteryHandlers } from './lottery'
 import { navigationHandlers } from './navigation'
 import { orderFlowHandlers } from './orders'
 import { pickupHandlers } from './pickup'
@@ -47,6 +48,7 @@ export const handlers = [
   ...communityHandlers,
   ...deliveryHandlers,
   ...loyaltyHandlers,
+  ...lotteryHandlers,
   ...navigationHandlers,
   ...storefrontHandlers,
   ...publicHandlers,

@@ -73,6 +73,11 @@ function memberOf(uid: number): Member {
   return m
 }
 
+/** Writes a points change that another area made (a draw, an exchange) into the user's ledger. */
+export function recordPoints(uid: number, mark: string, pm: 0 | 1, number: number): void {
+  if (number > 0) memberOf(uid).ledger.unshift({ mark, add_time: stamp(new Date()), pm, number })
+}
+
 function levelOf(exp: number) {
   return [...memberLevels].reverse().find((l) => exp >= l.exp_num) ?? memberLevels[0]
 }

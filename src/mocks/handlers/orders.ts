@@ -17,6 +17,7 @@ import { newStoreOrder, orderStatusOf, plainFlow, type DemoOrder, type OrderFlow
 import { PHONE_PATTERN } from '@/services/invoice'
 import { addressOf, defaultAddressOf, headerOf } from './address'
 import { addOrder, cashierBackend, nextOrderId } from './cashier'
+import { recordPoints } from './loyalty'
 import { pickupStoreOf } from './pickup'
 import { writeOffBackend } from './writeOff'
 import { cartLinesForOrder, removeCartLines } from './store'
@@ -156,6 +157,8 @@ function idsOf(value: unknown): number[] {
 }
 
 interface Figures {
+  /** Points the exchange lines cost. */
+  exchange: number
   total: number
   postage: number
   coupon: number
@@ -166,10 +169,12 @@ interface Figures {
 }
 
 /** The order's figures in cents, worked out from the server's own prices and the user's holdings. */
-function figuresOf(user: DemoUser, sumPrice: string, b: Record<string, unknown>): Figures | { error: string } {
+function figuresOf(user: DemoUser, sumPrice: string, exchange: number, b: Record<string, unknown>): Figures | { error: string } {
+  if (exchange > user.integral) return { error: '积分不足' }
   const total = toCents(sumPrice)
   const pickup = intOf(b.shipping_type) === 2
-  const postage = pickup || total >= toCents(FREE_FREIGHT_FROM) ? 0 : toCents(FREIGHT)
+  // Points exchanges are delivered free.
+  const postage = pickup || exchange > 0 || total >= toCents(FREE_FREIGHT_FROM) ? 0 : toCents(FREIGHT)
   const couponId = intOf(b.couponId) || 0
   let coupon = 0
   if (couponId > 0) {
@@ -180,12 +185,13 @@ function figuresOf(user: DemoUser, sumPrice: string, b: Record<string, unknown>)
   }
   let deduction = 0
   let integral = 0
-  if (Number(b.useIntegral) === 1 && user.integral > 0) {
+  const free = user.integral - exchange
+  if (Number(b.useIntegral) === 1 && free > 0) {
     const room = total - coupon
-    integral = Math.min(user.integral, Math.floor(room / toCents(POINT_WORTH)))
+    integral = Math.min(free, Math.floor(room / toCents(POINT_WORTH)))
     deduction = integral * toCents(POINT_WORTH)
   }
-  return { total, postage, coupon, deduction, integral, pay: total + postage - coupon - deduction, couponId: coupon ? couponId : 0 }
+  return { exchange, total, postage, coupon, deduction, integral, pay: total + postage - coupon - deduction, couponId: coupon ? couponId : 0 }
 }
 
 function keyOf(uid: number, key: unknown): OrderKey | undefined {
@@ -220,11 +226,11 @@ export const orderFlowHandlers = [
       orderKey: key.key,
       cartInfo: got.lines,
       addressInfo: address ? (({ uid: _u, ...a }) => a)(address) : null,
-      priceGroup: { totalPrice: got.sumPrice, storePostage: total >= toCents(FREE_FREIGHT_FROM) ? '0.00' : FREIGHT },
+      priceGroup: { totalPrice: got.sumPrice, storePostage: got.sumIntegral > 0 || total >= toCents(FREE_FREIGHT_FROM) ? '0.00' : FREIGHT },
       usableCoupon: db()
         .coupons.filter((c) => c.uid === uid && !c.used && total >= toCents(c.use_min_price))
         .map(({ id, coupon_title, coupon_price, use_min_price }) => ({ id, coupon_title, coupon_price, use_min_price })),
-      points: { integral: who.user.integral, integralRatio: POINT_WORTH },
+      points: { integral: Math.max(0, who.user.integral - got.sumIntegral), integralRatio: POINT_WORTH },
       invoice_func: true,
       special_invoice: true,
       store_self_mention: pickupStoreOf(1) !== undefined,
@@ -238,9 +244,10 @@ export const orderFlowHandlers = [
     if (key.orderId) return fail('订单已生成')
     const got = cartLinesForOrder(who.user.uid, key.cartIds)
     if ('error' in got) return fail(got.error)
-    const f = figuresOf(who.user, got.sumPrice, await body(request))
+    const f = figuresOf(who.user, got.sumPrice, got.sumIntegral, await body(request))
     if ('error' in f) return fail(f.error)
     return ok({
+      exchange_integral: f.exchange,
       total_price: fromCents(f.total),
       pay_postage: fromCents(f.postage),
       coupon_price: fromCents(f.coupon),
@@ -281,7 +288,7 @@ export const orderFlowHandlers = [
     if (invoiceId > 0 && !header) return fail('发票抬头不存在')
     const got = cartLinesForOrder(uid, key.cartIds)
     if ('error' in got) return fail(got.error)
-    const f = figuresOf(who.user, got.sumPrice, b)
+    const f = figuresOf(who.user, got.sumPrice, got.sumIntegral, b)
     if ('error' in f) return fail(f.error)
     const lines = got.lines.map((l) => ({
       product_id: l.product_id,
@@ -298,6 +305,7 @@ export const orderFlowHandlers = [
       coupon_price: fromCents(f.coupon),
       deduction_price: fromCents(f.deduction),
       use_integral: f.integral,
+      exchange_integral: f.exchange,
       coupon_id: f.couponId,
       shipping_type: pickup ? 2 : 1,
       ...(pickup ? { pickup } : {}),
@@ -312,7 +320,8 @@ export const orderFlowHandlers = [
     // The coupon and points are taken when the order is made and given back if it is cancelled.
     const held = db().coupons.find((c) => c.id === f.couponId)
     if (held) held.used = true
-    who.user.integral -= f.integral
+    who.user.integral -= f.integral + f.exchange
+    recordPoints(uid, '积分兑换', 0, f.exchange)
     key.orderId = order.order_id
     // The shop's write-off desk finds the order by its code.
     if (pickup) writeOffBackend.current.codes[pickup.verify_code] = order.order_id
@@ -331,11 +340,11 @@ export const orderFlowHandlers = [
     if (who.denied) return who.denied
     const q = query(request)
     const { page, limit } = pageOf(q, 10)
-    // Points exchanges are orders of the points mall; the demo has none.
-    if (q.get('type') === '4') return ok([])
-    const raw = q.get('status') ?? ''
+    // Type 4: the points-mall exchanges alone.
+    const exchanges = q.get('type') === '4'
+    const raw = exchanges ? '' : (q.get('status') ?? '')
     const status = raw === '' ? undefined : intOf(raw)
-    const rows = ordersOf(who.user.uid).filter((o) => status === undefined || orderStatusOf(o) === status)
+    const rows = ordersOf(who.user.uid).filter((o) => (status === undefined || orderStatusOf(o) === status) && (!exchanges || (o.flow?.exchange_integral ?? 0) > 0))
     return ok(rows.slice((page - 1) * limit, page * limit).map(recordOf))
   }),
   http.get(api('order/detail/:id'), ({ request, params }) => {
@@ -352,7 +361,8 @@ export const orderFlowHandlers = [
       f.cancelled = true
       const held = db().coupons.find((c) => c.id === f.coupon_id)
       if (held) held.used = false
-      user.integral += f.use_integral
+      user.integral += f.use_integral + (f.exchange_integral ?? 0)
+      recordPoints(user.uid, '取消兑换退回', 1, f.exchange_integral ?? 0)
       return ok([], '取消成功')
     },
     'id',

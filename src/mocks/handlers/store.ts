@@ -166,9 +166,10 @@ function idsOf(value: unknown): number[] {
  * lines (a buy-now line too) with a SKU that can still be bought in that quantity. Answers the
  * lines with their sum, or the reason to refuse.
  */
-export function cartLinesForOrder(uid: number, ids: number[]): { lines: CartLine[]; sumPrice: string } | { error: string } {
+export function cartLinesForOrder(uid: number, ids: number[]): { lines: CartLine[]; sumPrice: string; sumIntegral: number } | { error: string } {
   if (!ids.length) return { error: '请选择商品' }
   const lines: CartLine[] = []
+  let sumIntegral = 0
   for (const id of ids) {
     const line = state.current.cart.find((l) => l.id === id && l.uid === uid)
     if (!line) return { error: '购物车商品不存在' }
@@ -178,9 +179,10 @@ export function cartLinesForOrder(uid: number, ids: number[]): { lines: CartLine
     const why = line.is_gift ? '' : quantityError(goods, shown.productInfo.stock, line.cart_num)
     if (why) return { error: why }
     lines.push(shown)
+    sumIntegral += (line.integral ?? 0) * line.cart_num
   }
   const sum = lines.reduce((total, l) => Add(total, Mul(l.cart_num, l.truePrice)), 0)
-  return { lines, sumPrice: sum.toFixed(2) }
+  return { lines, sumPrice: sum.toFixed(2), sumIntegral }
 }
 
 /**
@@ -205,10 +207,10 @@ export function removeCartLines(uid: number, ids: number[]): void {
   state.current.cart = state.current.cart.filter((l) => !(l.uid === uid && ids.includes(l.id)))
 }
 
-/** A buy-now line of an activity, priced by the activity's handler; answers its id. */
-export function addActivityLine(uid: number, productId: number, unique: string, num: number, price: string): number {
+/** A buy-now line of an activity, priced (in money and, for a points exchange, points) by the activity's handler; answers its id. */
+export function addActivityLine(uid: number, productId: number, unique: string, num: number, price: string, integral?: number): number {
   const id = state.current.nextCartId++
-  state.current.cart.push({ id, uid, product_id: productId, unique, cart_num: num, is_new: true, is_gift: false, price })
+  state.current.cart.push({ id, uid, product_id: productId, unique, cart_num: num, is_new: true, is_gift: false, price, ...(integral ? { integral } : {}) })
   return id
 }
 

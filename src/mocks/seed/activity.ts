@@ -32,6 +32,8 @@ export interface SeedActivity {
   percent?: number
   /** Points price. */
   integral?: number
+  /** Points goods: times exchanged. */
+  sales?: number
   /** Group buying: members a group needs. */
   people?: number
   store_label?: StoreLabel[]
@@ -76,8 +78,10 @@ export function seedActivities(): SeedActivity[] {
     seckill({ id: 43, product_id: 3, title: '小叶紫檀手串 晚场秒杀', price: '159.00', prices: { '1.8': '159.00', '2.0': '189.00' }, quota: 5, time_id: 3, percent: 0 }),
     { kind: 3, id: 61, product_id: 6, title: '苏绣团扇 两人团', price: '66.00', prices: { 牡丹: '66.00', 荷花: '66.00', 翠竹: '69.00' }, quota: 30, num: 0, once_num: 0, people: 2 },
     { kind: 3, id: 62, product_id: 2, title: '古法檀香线香 三人团', price: '29.90', quota: 100, num: 0, once_num: 0, people: 3 },
-    { kind: 4, id: 81, product_id: 2, title: '檀香线香 20支', price: '0.00', quota: 50, num: 0, once_num: 0, integral: 800 },
-    { kind: 4, id: 82, product_id: 5, title: '迷你宫灯挂件', price: '0.00', prices: { 小号: '0.00', 大号: '5.00' }, quota: 10, num: 0, once_num: 0, integral: 1200 },
+    { kind: 4, id: 81, product_id: 2, title: '檀香线香 20支', price: '0.00', quota: 50, num: 0, once_num: 0, integral: 800, sales: 36 },
+    { kind: 4, id: 82, product_id: 5, title: '迷你宫灯挂件', price: '0.00', prices: { 小号: '0.00', 大号: '5.00' }, quota: 10, num: 0, once_num: 0, integral: 1200, sales: 12 },
+    { kind: 4, id: 83, product_id: 4, title: '黄历台历 积分加购', price: '9.90', prices: { '2': '9.90', '10': '9.90' }, quota: 30, num: 0, once_num: 1, integral: 100, sales: 58 },
+    { kind: 4, id: 84, product_id: 2, title: '檀香线香 5支试用装', price: '0.00', quota: 80, num: 0, once_num: 1, integral: 200, sales: 104 },
   ]
 }
 

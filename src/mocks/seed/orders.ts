@@ -64,6 +64,8 @@ export interface OrderFlow {
   coupon_price: string
   deduction_price: string
   use_integral: number
+  /** Points the order's points-exchange lines cost; a points-mall order when above 0. */
+  exchange_integral?: number
   /** The held coupon used, 0 for none. */
   coupon_id: number
   /** 1 delivery, 2 pick-up. */

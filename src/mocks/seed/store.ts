@@ -220,6 +220,8 @@ export interface SeedCartLine {
   is_gift: boolean
   /** An activity line's unit price, set by the activity's handler; plain lines take the SKU's. */
   price?: string
+  /** A points exchange line's points per piece, set by the activity's handler. */
+  integral?: number
 }
 
 /** The demo user's cart: three lines, a gift, and a line whose SKU is gone. */

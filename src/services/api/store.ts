@@ -629,12 +629,14 @@ export function orderPay(data: CashierPayInput): Promise<ApiResponse<PayResult>>
 //
 // The real backend must, as the demo does: price the order from its own records of the cart lines
 // (never from the client), bind the order key to the user and the lines it was made for, take the
-// coupon and points deduction only as the server works them out, refuse a second order from one
-// key, and let each user see and change only their own orders, each only in a state that allows it.
+// coupon and points deduction only as the server works them out, take the points of points-exchange
+// lines from its own activity records (refusing the order when the user holds too few, and giving
+// them back on cancel), refuse a second order from one key, and let each user see and change only
+// their own orders, each only in a state that allows it.
 
 /** The points and deduction a confirmation offers. */
 export interface ConfirmPoints {
-  /** The user's points. */
+  /** The user's points free for deduction (beside what points-exchange goods cost). */
   integral: number
   /** What one point is worth, a decimal text; "0" turns the points row off. */
   integralRatio: string
@@ -689,6 +691,8 @@ export interface OrderComputed {
   deduction_price: string
   /** Points used. */
   use_integral: number
+  /** Points the points-exchange goods cost, beside the money; absent or 0 for plain goods. */
+  exchange_integral?: number
   pay_price: string
 }
 

@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { openScreen } from '@/test/screen'
+import { SPIN } from '@/components/lottery/spin'
 import { bodies, toastText, until } from '../../tools/remind/remindTesting'
 
 vi.mock('@/platform/media', async (original) => {
@@ -45,6 +46,22 @@ describe('review composer', () => {
     expect(bodies(seen, 'order/comment')).toEqual([
       { order_id: 'as1002', cart_id: 2, reply_score: 2, comment: '字很大，老人喜欢', pics: [], product_score: 5, service_score: 3, delivery_score: 4, is_sync: 0 },
     ])
+  })
+
+  it('offers the draw the review earned once it was sent, and shows what it drew', async () => {
+    SPIN.step = 0
+    const roll = vi.spyOn(Math, 'random').mockReturnValue(0)
+    onTestFinished(() => roll.mockRestore())
+    const { s, seen, $ } = await open('lottery_comment')
+    expect($('review-lottery').exists()).toBe(false)
+    await $('comment-input').setValue('好')
+    for (const row of ['product_score', 'service_score', 'delivery_score']) await s.top().findAll(`[data-testid="stars-${row}"] [data-testid="star"]`)[4].trigger('click')
+    await $('comment-submit').trigger('submit')
+    await until(() => expect($('review-lottery').exists()).toBe(true))
+    expect($('comment-input').exists()).toBe(false)
+    await $('lottery-start').trigger('click')
+    await until(() => expect(document.body.querySelector('[data-testid="lottery-result"]')?.textContent).toBe('获得 10积分'))
+    expect(bodies(seen, 'lottery/draw')).toEqual([{ id: 2 }])
   })
 
   it('keeps what was typed when the server refuses the review', async () => {

@@ -1,0 +1,7 @@
+export { default as gridsLottery } from './gridsLottery.vue'
+export { default as wheelLottery } from './wheelLottery.vue'
+export { default as lotteryAleart } from './lotteryAleart.vue'
+export { default as lotteryTemplate1 } from './lotteryTemplate1.vue'
+export { default as lotteryTemplate2 } from './lotteryTemplate2.vue'
+export { default as prizeAddress } from './prizeAddress.vue'
+export { useLotteryDraw, aleartTypeOf, addressProblem } from './useLotteryDraw'
