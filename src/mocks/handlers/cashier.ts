@@ -14,17 +14,12 @@ import { defineState, nowSeconds, type DemoUser } from '../db'
 import { paySettings, payAnswer } from '../payment'
 import { api, body, fail, intOf, ok, query, userOf } from '../reply'
 import { rechargePresets, seedOrders, type DemoOrder } from '../seed/orders'
+import { earnOrderChance, orderLotteryOffer } from './lottery'
 import { lampOrderOf } from './tools/praylight'
 import { settleMembership, settleRecharge, transferCommission } from './walletState'
 
 export const cashierBackend = defineState(() => ({
   orders: seedOrders(nowSeconds()),
-  /** The prizes of the draw offered after a paid storefront order; empty: no draw. */
-  orderPrizes: [
-    { id: 1, name: '5元优惠券', type: 5 },
-    { id: 2, name: '10积分', type: 2 },
-    { id: 3, name: '谢谢参与', type: 1 },
-  ],
   nextOrder: 1,
 }))
 
@@ -102,7 +97,7 @@ export const cashierHandlers = [
     if (order.paid) return fail('订单已支付')
     return ok(cashierData(who.user, kind, order.pay_price, order.invalid_time))
   }),
-  payKind('order', 'order/pay', () => undefined),
+  payKind('order', 'order/pay', (order, user) => earnOrderChance(user.uid, order.order_id)),
   payKind('recharge', 'user/recharge/pay', settleRecharge),
   // A paid membership order changes the user record: the membership screens and the mine tab read it.
   payKind('vip', 'user/member_card/pay', settleMembership),
@@ -139,7 +134,8 @@ export const cashierHandlers = [
     const order = orderOf(who.user.uid, query(request).get('order_id'), 'order')
     if (!order) return fail('订单不存在')
     const gain = order.paid ? order.gain : undefined
-    const prize = order.paid && order.pay_type !== 'offline' ? db().orderPrizes : []
+    // The order lottery's prizes and the chances left, for an order paid online.
+    const offer = order.paid && order.pay_type !== 'offline' ? orderLotteryOffer(who.user) : { lottery_id: 0, prize: [], lottery_num: 0 }
     return ok({
       order_pay_info: { order_id: order.order_id, paid: order.paid, pay_type: order.pay_type, pay_price: order.pay_price },
       couponList: gain?.coupons ?? [],
@@ -147,8 +143,10 @@ export const cashierHandlers = [
       prize_integral: gain?.integral ?? 0,
       prize_exp: gain?.exp ?? 0,
       showGift: !!gain && (gain.coupons.length > 0 || gain.gifts.length > 0 || gain.integral > 0 || gain.exp > 0),
-      prize,
-      lottery_num: prize.length ? 1 : 0,
+      lottery_id: offer.lottery_id,
+      prize: offer.prize,
+      lottery_num: offer.lottery_num,
+      datatime: nowSeconds(),
     })
   }),
 ]

@@ -1,10 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { signIn } from '@/mocks/testing'
 import { lotteryApi } from '@/services/api/lottery'
+import { getOrderPayStatus } from '@/services/api/cashier'
 import { reviewApi } from '@/services/api/review'
+import { orderApi } from '@/services/api/store'
+import { userApi } from '@/services/api/user'
 import { accounts, issueToken } from '../db'
 import { seedLotteries } from '../seed/lottery'
+import { SEEDED_ORDER_IDS } from '../seed/orders'
 import { pickPrize } from './lottery'
+import { orderFlowBackend } from './orders'
 
 const demo = () => accounts.current.users.find((u) => u.uid === 1)!
 /** Makes the next draws land at `roll` of the prize table's weights. */
@@ -85,5 +90,39 @@ describe('the review lottery in the demo backend', () => {
     expect((await lotteryApi.getLotteryData(3)).data.lottery_num).toBe(1)
     await lotteryApi.startLottery(2)
     await expect(lotteryApi.startLottery(2)).rejects.toBe('抽奖次数已用完')
+  })
+})
+
+describe('the order lottery in the demo backend', () => {
+  const pay = (uni: string, paytype: 'yue' | 'offline') => orderApi.orderPay({ uni, paytype, quitUrl: '' })
+  const chances = async (uni: string) => (await getOrderPayStatus(uni)).data.lottery_num
+
+  it('gives one draw per order paid online, none for offline or a repeated payment, and spends it', async () => {
+    signIn()
+    rollAt(40 / 112)
+    expect((await lotteryApi.getLotteryData(2)).data.lottery_num).toBe(0)
+    await pay(SEEDED_ORDER_IDS.lanterns, 'offline')
+    expect(await chances(SEEDED_ORDER_IDS.lanterns)).toBe(0)
+    await pay(SEEDED_ORDER_IDS.almanac, 'yue')
+    await pay(SEEDED_ORDER_IDS.almanac, 'yue')
+    expect(await chances(SEEDED_ORDER_IDS.almanac)).toBe(1)
+    const { data } = await lotteryApi.startLottery(3)
+    expect(data.lottery_num).toBe(0)
+    await expect(lotteryApi.startLottery(3)).rejects.toBe('抽奖次数已用完')
+    expect(await chances(SEEDED_ORDER_IDS.almanac)).toBe(0)
+  })
+
+  it('puts a coupon prize among the checkout coupons and under 我的优惠券, used there once spent', async () => {
+    signIn()
+    rollAt(30 / 112)
+    const { data } = await lotteryApi.startLottery(1)
+    expect(data).toMatchObject({ type: 5, name: '5元优惠券' })
+    const mine = async (state: 0 | 1) => (await userApi.getUserCoupons(state, { page: 1, limit: 20, type: '' })).data.list.filter((c) => c.coupon_title === '5元优惠券')
+    expect(await mine(0)).toMatchObject([{ coupon_price: '5.00', use_min_price: '0.00' }])
+    const checkout = orderFlowBackend.current.coupons.filter((c) => c.coupon_title === '5元优惠券')
+    expect(checkout).toMatchObject([{ id: (await mine(0))[0].id, used: false }])
+    checkout[0].used = true
+    expect(await mine(0)).toEqual([])
+    expect(await mine(1)).toHaveLength(1)
   })
 })

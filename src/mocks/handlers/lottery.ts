@@ -1,18 +1,19 @@
 /**
  * Demo-backend handlers of the prize draws (see `lotteryApi`). The server draws: each request
- * takes the draw's price first (10 points of the points lottery, or one chance of the review
- * lottery, of which every review earns one), then picks one prize by weight among those in stock,
- * hands it out (points and balance at once, a coupon into the checkout coupons) and keeps the win.
+ * takes the draw's price first (10 points of the points lottery, or one chance of the order
+ * lottery, of which every storefront order paid online in the cashier earns one, or of the review lottery, of
+ * which every review earns one), then picks one prize by weight among those in stock, hands it out
+ * (points and balance at once, a coupon into the checkout coupons and 我的优惠券) and keeps the win.
  * A goods prize waits for its delivery address, which is taken once.
  */
 import { http } from 'msw'
-import type { LotteryData, LotteryRecord, LotteryWinner, PrizeAddress } from '@/services/api/lottery'
+import type { LotteryData, LotteryPrize, LotteryRecord, LotteryWinner, PrizeAddress } from '@/services/api/lottery'
 import { fromCents, toCents } from '@/services/util/money'
 import { defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
 import { SEED_WINNERS, seedLotteries, type SeedLottery, type SeedPrize } from '../seed/lottery'
 import { aftersaleBackend, paidOrderOf } from './aftersale'
-import { recordPoints } from './loyalty'
+import { grantHeldCoupon, recordPoints } from './loyalty'
 import { orderFlowBackend } from './orders'
 
 interface Win {
@@ -31,8 +32,12 @@ const state = defineState(() => ({
   wins: [] as Win[],
   /** Review-lottery chances used, by uid. */
   reviewDraws: new Map<number, number>(),
+  /** Order-lottery chances used, by uid. */
+  orderDraws: new Map<number, number>(),
+  /** Orders paid online in the cashier, each earning one order-lottery chance, by uid. */
+  paidOrders: new Map<number, Set<string>>(),
   nextWin: 1,
-  nextCoupon: 900,
+  nextCoupon: 9000,
 }))
 
 const db = () => state.current
@@ -48,10 +53,34 @@ function reviewsOf(uid: number): number {
   return aftersaleBackend.current.reviewed.filter((key) => paidOrderOf(uid, key.slice(0, key.lastIndexOf(':')))).length
 }
 
+/** A storefront order paid online earns its payer one order-lottery chance (once per order). */
+export function earnOrderChance(uid: number, orderId: string): void {
+  const orders = db().paidOrders.get(uid) ?? new Set<string>()
+  orders.add(orderId)
+  db().paidOrders.set(uid, orders)
+}
+
+const paidOrdersOf = (uid: number) => db().paidOrders.get(uid)?.size ?? 0
+
+/** The chances used so far of a chance lottery. */
+const usedOf = (l: SeedLottery) => (l.factor === 2 ? db().orderDraws : db().reviewDraws)
+
 /** Draws the user can pay for now. */
 function drawsLeft(l: SeedLottery, user: DemoUser): number {
   if (l.factor === 1) return l.factor_num > 0 ? Math.floor(user.integral / l.factor_num) : 0
-  return Math.max(0, reviewsOf(user.uid) - (db().reviewDraws.get(user.uid) ?? 0))
+  const earned = l.factor === 2 ? paidOrdersOf(user.uid) : reviewsOf(user.uid)
+  return Math.max(0, earned - (usedOf(l).get(user.uid) ?? 0))
+}
+
+/** The order lottery offered on the pay status screen: its prizes and the user's chances left. */
+export function orderLotteryOffer(user: DemoUser): { lottery_id: number; prize: LotteryPrize[]; lottery_num: number } {
+  const l = db().lotteries.find((x) => x.factor === 2)
+  if (!l) return { lottery_id: 0, prize: [], lottery_num: 0 }
+  return { lottery_id: l.id, prize: l.prize.map(publicPrize), lottery_num: drawsLeft(l, user) }
+}
+
+function publicPrize({ id, name, type, image, prompt }: SeedPrize): LotteryPrize {
+  return { id, name, type, image, prompt }
 }
 
 /** One prize by weight among those in stock; `roll` in [0, 1). */
@@ -90,7 +119,10 @@ function handOut(user: DemoUser, prize: SeedPrize): void {
   } else if (prize.type === 3) {
     user.now_money = fromCents(toCents(user.now_money) + prize.num)
   } else if (prize.type === 5) {
-    orderFlowBackend.current.coupons.push({ id: db().nextCoupon++, uid: user.uid, coupon_title: prize.name, coupon_price: fromCents(prize.num * 100), use_min_price: '0.00', used: false })
+    const coupon = { id: db().nextCoupon++, uid: user.uid, coupon_title: prize.name, coupon_price: fromCents(prize.num * 100), use_min_price: '0.00', used: false }
+    orderFlowBackend.current.coupons.push(coupon)
+    // The same coupon shows in 我的优惠券, used once the checkout spent it.
+    grantHeldCoupon(user.uid, { id: coupon.id, coupon_title: coupon.coupon_title, coupon_price: coupon.coupon_price, use_min_price: coupon.use_min_price }, () => coupon.used)
   }
 }
 
@@ -107,7 +139,7 @@ export const lotteryHandlers = [
     const wins = db().wins.filter((w) => w.lottery_id === l.id).sort((a, b) => b.id - a.id)
     const seeded = SEED_WINNERS.map((s) => ({ nickname: s.nickname, prize: { name: s.prize }, add_time: timeText(nowSeconds() - s.minutesAgo * 60) }))
     const data: LotteryData = {
-      lottery: { ...l, prize: l.prize.map(({ id, name, type, image, prompt }) => ({ id, name, type, image, prompt })) },
+      lottery: { ...l, prize: l.prize.map(publicPrize) },
       lottery_num: drawsLeft(l, auth.user),
       all_record: [...wins.slice(0, 10).map(winnerLine), ...seeded],
       personal_record: wins.filter((w) => w.uid === auth.user.uid).slice(0, 10).map(winnerLine),
@@ -129,7 +161,7 @@ export const lotteryHandlers = [
       user.integral -= l.factor_num
       recordPoints(user.uid, '积分抽奖', 0, l.factor_num)
     } else {
-      db().reviewDraws.set(user.uid, (db().reviewDraws.get(user.uid) ?? 0) + 1)
+      usedOf(l).set(user.uid, (usedOf(l).get(user.uid) ?? 0) + 1)
     }
     let recordId = 0
     if (prize.type !== 1) {

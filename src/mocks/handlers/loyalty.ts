@@ -58,9 +58,17 @@ function seedMember(uid: number): Member {
   }
 }
 
+interface GrantedCoupon {
+  coupon: Pick<HeldCoupon, 'id' | 'coupon_title' | 'coupon_price' | 'use_min_price'>
+  add_time: string
+  spent: () => boolean
+}
+
 const state = defineState(() => ({
   members: new Map<number, Member>(),
   used: new Map<number, (HeldCoupon & { state: 1 | 2 })[]>(),
+  /** Coupons won elsewhere (a prize draw), by uid; `spent` tells when the checkout used one. */
+  granted: new Map<number, GrantedCoupon[]>(),
   codes: 0,
 }))
 
@@ -124,7 +132,28 @@ function held(user: DemoUser): (HeldCoupon & { state: 0 | 1 | 2 })[] {
       rules: c.rule ? [String(c.rule).replace(/<[^>]*>/g, '')] : [],
     }
   })
-  return [...open.reverse(), ...used]
+  const granted = (state.current.granted.get(user.uid) ?? []).map(
+    (g): HeldCoupon & { state: 0 | 1 } => ({
+      ...g.coupon,
+      state: g.spent() ? 1 : 0,
+      coupon_type: 1,
+      add_time: g.add_time,
+      end_time: '不限时',
+      applicable_type: 0,
+      receive_type: 1,
+      is_use: g.spent() ? 1 : 0,
+      rule: 0,
+      rules: [],
+    }),
+  )
+  return [...granted.filter((c) => c.state === 0).reverse(), ...open.reverse(), ...granted.filter((c) => c.state === 1), ...used]
+}
+
+/** Puts a coupon won elsewhere among the user's coupons; `spent` reads whether the checkout used it. */
+export function grantHeldCoupon(uid: number, coupon: GrantedCoupon['coupon'], spent: () => boolean): void {
+  const today = new Date()
+  const add_time = `${today.getFullYear()}.${pad(today.getMonth() + 1)}.${pad(today.getDate())}`
+  state.current.granted.set(uid, [...(state.current.granted.get(uid) ?? []), { coupon, add_time, spent }])
 }
 
 export const loyaltyHandlers = [

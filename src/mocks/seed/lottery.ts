@@ -1,6 +1,6 @@
 /**
- * Seed data of the demo backend's prize draws: the points lottery (10 points a draw, nine-grid)
- * and the draw after a review (one chance per review, wheel), each with eight prizes in the order
+ * Seed data of the demo backend's prize draws: the points lottery (10 points a draw, nine-grid),
+ * the draw after a paid order (one chance per order paid online, nine-grid) and the draw after a review (one chance per review, wheel), each with eight prizes in the order
  * the grid goes round, their weights and stock.
  */
 import type { LotteryInfo, LotteryPrize } from '@/services/api/lottery'
@@ -44,6 +44,7 @@ export function seedLotteries(): SeedLottery[] {
   const shared = { image: '/statics/images/lottery/banner.svg', is_all_record: 1 as const, is_personal_record: 1 as const, is_content: 1 as const }
   return [
     { id: 1, name: '积分抽奖', type: 1, factor: 1, factor_num: 10, content: RULES, prize: prizes(), ...shared },
+    { id: 3, name: '支付抽奖', type: 1, factor: 2, factor_num: 0, content: '<p>每笔在线支付成功的订单可抽奖一次。</p>', prize: prizes(), ...shared },
     { id: 2, name: '评价抽奖', type: 2, factor: 3, factor_num: 0, content: '<p>每评价一件商品可抽奖一次。</p>', prize: prizes(), ...shared },
   ]
 }

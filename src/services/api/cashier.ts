@@ -7,19 +7,15 @@
  * | getOrderPayStatus  | GET    | order/pay_status  | yes   |
  *
  * The real backend answers only for the signed-in user's own order and decides from its stored
- * payment (never from the query the screen was opened with) whether it is paid.
+ * payment (never from the query the screen was opened with) whether it is paid; the draws left
+ * are those of the order lottery (one per storefront order paid online, spent by its draws).
  */
 import type { paytype } from '@/services/pay/records'
 import { http, type ApiResponse } from '../http'
+import type { LotteryPrize } from './lottery'
 
-/** A prize of the draw offered after payment. */
-export interface OrderPrize {
-  id: number
-  name: string
-  /** The prize kind (1 none, 2 points, 5 coupon, ...), as the lottery screens read it. */
-  type: number
-  image?: string
-}
+/** A prize of the draw offered after payment (the order lottery, kind 2 of the lottery operations). */
+export type OrderPrize = LotteryPrize
 
 export interface PayStatusData {
   order_pay_info: {
@@ -36,10 +32,14 @@ export interface PayStatusData {
   prize_integral: number
   prize_exp: number
   showGift: boolean
+  /** The lottery drawn from after payment (for `startLottery`); 0 when none. */
+  lottery_id: number
   /** The prizes of the draw offered after payment; empty: no draw. */
   prize: OrderPrize[]
   /** Draws the user has left. */
   lottery_num: number
+  /** Changes with every answer, so the lottery widget starts afresh. */
+  datatime: number
 }
 
 /** The pay status of the signed-in user's storefront order. */

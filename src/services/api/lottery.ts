@@ -1,5 +1,6 @@
 /**
- * The prize draws: the points lottery of the points mall and the draw offered after a review.
+ * The prize draws: the points lottery of the points mall, the draw offered after a paid order and
+ * the draw offered after a review.
  *
  * | operation       | method | path                 | login |
  * |-----------------|--------|----------------------|-------|
@@ -10,16 +11,17 @@
  *
  * The real backend must, as the demo backend does: draw the prize itself from its own prize table
  * (weights and stock), never from anything the client sends; take the price of every draw itself
- * in the same step (the points of a points lottery, one chance of a review lottery, each review
- * earning one) and refuse a draw the user cannot pay for; make one draw per request; hand out the
- * prize it drew (points at once) and keep the win record under the signed-in user; and take a
+ * in the same step (the points of a points lottery, one chance of an order or review lottery:
+ * each storefront order paid online earns one, and so does each review) and refuse a draw the user cannot pay for; make one draw per request; hand out the
+ * prize it drew (points at once, a coupon among the user's coupons for checkout and for the coupon
+ * list alike) and keep the win record under the signed-in user; and take a
  * delivery address only once, for the user's own unclaimed goods prize.
  */
 import { http, type ApiResponse } from '../http'
 import { guardPath, idPath } from './path'
 
-/** The lottery kinds of the `type` query: 1 the points lottery, 3 the draw after a review. */
-export type LotteryKind = 1 | 3
+/** The lottery kinds of the `type` query: 1 the points lottery, 2 the draw after a paid order, 3 the draw after a review. */
+export type LotteryKind = 1 | 2 | 3
 
 /** Prize kinds: 1 no prize, 2 points, 3 balance, 4 red packet, 5 coupon, 6 goods (delivered to an address). */
 export type PrizeType = 1 | 2 | 3 | 4 | 5 | 6
@@ -48,7 +50,7 @@ export interface LotteryInfo {
   name: string
   /** The layout: 1 the nine-grid, 2 the wheel. */
   type: 1 | 2
-  /** What one draw takes: 1 points, 3 a review chance. */
+  /** What one draw takes: 1 points, 2 a paid-order chance, 3 a review chance. */
   factor: LotteryKind
   /** Points per draw (points lottery). */
   factor_num: number

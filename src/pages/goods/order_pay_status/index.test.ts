@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { recordRequests, signIn } from '@/mocks/testing'
+import { SPIN } from '@/components/lottery/spin'
+import { SEEDED_ORDER_IDS } from '@/mocks/seed/orders'
 import { getCurrentPages } from '@/platform/navigation'
 import type { PayStatusData } from '@/services/api/cashier'
+import { orderApi } from '@/services/api/store'
 import { openScreen } from '@/test/screen'
 import { sent, until } from '../../tools/remind/remindTesting'
 
@@ -17,9 +20,14 @@ const paid: PayStatusData = {
   prize_integral: 30,
   prize_exp: 0,
   showGift: true,
-  prize: [{ id: 1, name: '5元优惠券', type: 5 }],
+  lottery_id: 3,
+  prize: Array.from({ length: 8 }, (_, i) => ({ id: i + 1, name: i % 2 ? '谢谢参与' : '5元优惠券', type: i % 2 ? 1 : 5, image: '' })),
   lottery_num: 1,
+  datatime: 1,
 }
+
+beforeEach(() => (SPIN.step = 0))
+afterEach(() => vi.restoreAllMocks())
 
 function answers(data: Partial<Omit<PayStatusData, 'order_pay_info'>> & { order_pay_info?: Partial<PayStatusData['order_pay_info']> }): void {
   const body = { ...paid, ...data, order_pay_info: { ...paid.order_pay_info, ...data.order_pay_info } }
@@ -64,13 +72,34 @@ describe('pay status', () => {
   it.each([
     ['a coupon row', 'gift-coupon', '/pages/users/user_coupon/index'],
     ['the points row', 'gift-points', '/pages/users/user_integral/index'],
-    ['the draw', 'lottery-card', '/pages/goods/lottery/grids/index?type=1'],
   ])('opens the screen of %s', async (_case, row, route) => {
     answers({})
     const p = await open()
-    const el = p.$(row)
-    await (row === 'lottery-card' ? el.find('button') : el).trigger('click')
+    await p.$(row).trigger('click')
     await until(() => expect(getCurrentPages().at(-1)?.fullPath).toBe(route))
+  })
+
+  it.each([
+    ['a coupon', 30 / 112, '获得 5元优惠券'],
+    ['nothing', 40 / 112, '谢谢参与，再接再厉！'],
+  ])('draws in place the chance an order paid by balance earned, winning %s, once', async (_case, roll, result) => {
+    signIn()
+    await orderApi.orderPay({ uni: SEEDED_ORDER_IDS.almanac, paytype: 'yue', quitUrl: '' })
+    vi.spyOn(Math, 'random').mockReturnValue(roll)
+    const p = await open(`order_id=${SEEDED_ORDER_IDS.almanac}`)
+    expect(p.$('lottery-card').text()).toContain('恭喜您获得1次抽奖机会')
+    const start = p.$('lottery-start')
+    await start.trigger('click')
+    await start.trigger('click')
+    await until(() => expect(p.$('lottery-result').text()).toBe(result))
+    expect(sent(p.seen, 'lottery/draw')).toHaveLength(1)
+    expect(JSON.parse(sent(p.seen, 'lottery/draw')[0].body)).toEqual({ id: 3 })
+    expect(p.$('lottery-card').text()).toContain('抽奖机会已用完')
+    await p.$('lottery-aleart-close').trigger('click')
+    expect(p.$('lottery-aleart').exists()).toBe(false)
+    // The chance is spent on the server too: the screen opened again offers none.
+    const again = await open(`order_id=${SEEDED_ORDER_IDS.almanac}`)
+    expect(again.$('lottery-card').text()).toContain('抽奖机会已用完')
   })
 
   it('leads to the order and home', async () => {
