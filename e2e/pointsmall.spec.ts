@@ -63,3 +63,26 @@ test('a points draw shows its prize in the popup and lands in the win records', 
   await expect(row.getByTestId('win-name')).toHaveText('10积分')
   await expect(row.getByTestId('win-button')).toHaveText('去查看')
 })
+
+test('an order paid by balance earns a draw on its pay status, whose coupon prize shows under my coupons', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('LOGIN_STATUS_TOKEN')) localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify('demo-token-1'))
+    if (!localStorage.getItem('UID')) localStorage.setItem('UID', JSON.stringify(1))
+    // The demo backend draws in the page: pin its roll to the coupon of the prize table.
+    Math.random = () => 0.3
+  })
+  await page.goto('/pages/goods/cashier/index?order_id=cp202612280001&from_type=order')
+  await page.getByTestId('pay-row-yue').click()
+  await page.getByTestId('cashier-pay').click()
+  await expect(page).toHaveURL(/\/pages\/goods\/order_pay_status\/index\?order_id=cp202612280001&/)
+  const card = page.getByTestId('lottery-card')
+  await expect(card).toContainText('恭喜您获得1次抽奖机会')
+  await card.getByTestId('lottery-start').click()
+  await expect(page.getByTestId('lottery-result')).toHaveText('获得 5元优惠券', { timeout: 10_000 })
+  await page.getByTestId('lottery-aleart-close').click()
+  await expect(page.getByTestId('lottery-aleart')).toBeHidden()
+  await expect(card).toContainText('抽奖机会已用完')
+
+  await page.goto('/pages/users/user_coupon/index')
+  await expect(page.locator('[data-testid="held-coupon"]:visible').filter({ hasText: '5元优惠券' })).toHaveCount(1)
+})

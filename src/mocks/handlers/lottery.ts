@@ -13,7 +13,7 @@ import { defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
 import { SEED_WINNERS, seedLotteries, type SeedLottery, type SeedPrize } from '../seed/lottery'
 import { aftersaleBackend, paidOrderOf } from './aftersale'
-import { grantHeldCoupon, recordPoints } from './loyalty'
+import { recordPoints } from './loyalty'
 import { orderFlowBackend } from './orders'
 
 interface Win {
@@ -119,10 +119,9 @@ function handOut(user: DemoUser, prize: SeedPrize): void {
   } else if (prize.type === 3) {
     user.now_money = fromCents(toCents(user.now_money) + prize.num)
   } else if (prize.type === 5) {
-    const coupon = { id: db().nextCoupon++, uid: user.uid, coupon_title: prize.name, coupon_price: fromCents(prize.num * 100), use_min_price: '0.00', used: false }
-    orderFlowBackend.current.coupons.push(coupon)
-    // The same coupon shows in 我的优惠券, used once the checkout spent it.
-    grantHeldCoupon(user.uid, { id: coupon.id, coupon_title: coupon.coupon_title, coupon_price: coupon.coupon_price, use_min_price: coupon.use_min_price }, () => coupon.used)
+    // Marked as won, it also lists under 我的优惠券.
+    const won = timeText(nowSeconds()).slice(0, 10).replaceAll('-', '.')
+    orderFlowBackend.current.coupons.push({ id: db().nextCoupon++, uid: user.uid, coupon_title: prize.name, coupon_price: fromCents(prize.num * 100), use_min_price: '0.00', used: false, won })
   }
 }
 

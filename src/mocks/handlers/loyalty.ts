@@ -9,6 +9,7 @@ import { accounts, defineState } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
 import type { DemoUser } from '../seed/users'
 import { GROWTH_ILLUSTRATE, GROWTH_TASKS, SIGN_EXP, SIGN_POINTS, couponNav, memberLevels, seedHeldCoupons, seedLedger, spendingSeed, type LedgerSeed } from '../seed/loyalty'
+import { wonCoupons } from './orders'
 import { receivedCoupons } from './public'
 
 interface Member {
@@ -58,17 +59,9 @@ function seedMember(uid: number): Member {
   }
 }
 
-interface GrantedCoupon {
-  coupon: Pick<HeldCoupon, 'id' | 'coupon_title' | 'coupon_price' | 'use_min_price'>
-  add_time: string
-  spent: () => boolean
-}
-
 const state = defineState(() => ({
   members: new Map<number, Member>(),
   used: new Map<number, (HeldCoupon & { state: 1 | 2 })[]>(),
-  /** Coupons won elsewhere (a prize draw), by uid; `spent` tells when the checkout used one. */
-  granted: new Map<number, GrantedCoupon[]>(),
   codes: 0,
 }))
 
@@ -132,16 +125,20 @@ function held(user: DemoUser): (HeldCoupon & { state: 0 | 1 | 2 })[] {
       rules: c.rule ? [String(c.rule).replace(/<[^>]*>/g, '')] : [],
     }
   })
-  const granted = (state.current.granted.get(user.uid) ?? []).map(
-    (g): HeldCoupon & { state: 0 | 1 } => ({
-      ...g.coupon,
-      state: g.spent() ? 1 : 0,
+  // Coupons won in prize draws live with the checkout's coupons: used there, used here.
+  const granted = wonCoupons(user.uid).map(
+    (c): HeldCoupon & { state: 0 | 1 } => ({
+      id: c.id,
+      state: c.used ? 1 : 0,
+      coupon_title: c.coupon_title,
       coupon_type: 1,
-      add_time: g.add_time,
+      coupon_price: c.coupon_price,
+      use_min_price: c.use_min_price,
+      add_time: c.won ?? '',
       end_time: '不限时',
       applicable_type: 0,
       receive_type: 1,
-      is_use: g.spent() ? 1 : 0,
+      is_use: c.used ? 1 : 0,
       rule: 0,
       rules: [],
     }),
@@ -149,12 +146,6 @@ function held(user: DemoUser): (HeldCoupon & { state: 0 | 1 | 2 })[] {
   return [...granted.filter((c) => c.state === 0).reverse(), ...open.reverse(), ...granted.filter((c) => c.state === 1), ...used]
 }
 
-/** Puts a coupon won elsewhere among the user's coupons; `spent` reads whether the checkout used it. */
-export function grantHeldCoupon(uid: number, coupon: GrantedCoupon['coupon'], spent: () => boolean): void {
-  const today = new Date()
-  const add_time = `${today.getFullYear()}.${pad(today.getMonth() + 1)}.${pad(today.getDate())}`
-  state.current.granted.set(uid, [...(state.current.granted.get(uid) ?? []), { coupon, add_time, spent }])
-}
 
 export const loyaltyHandlers = [
   http.get(api('user/level/info'), ({ request }) => {

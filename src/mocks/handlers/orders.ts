@@ -30,6 +30,8 @@ interface HeldCoupon {
   coupon_price: string
   use_min_price: string
   used: boolean
+  /** A coupon won in a prize draw: the day it was won ("2026.12.28"); it also lists under 我的优惠券. */
+  won?: string
 }
 
 /** What an order key was made for. */
@@ -52,6 +54,11 @@ export const orderFlowBackend = defineState(() => ({
 }))
 
 const db = () => orderFlowBackend.current
+
+/** The coupons `uid` won in prize draws, as the checkout holds them. */
+export function wonCoupons(uid: number): readonly HeldCoupon[] {
+  return db().coupons.filter((c) => c.uid === uid && c.won)
+}
 
 /** Free delivery from this goods total up, else the flat freight. */
 const FREE_FREIGHT_FROM = '99.00'
