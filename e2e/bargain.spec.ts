@@ -1,17 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signInByCode } from './helpers'
+import { signInByCode, signInByPassword } from './helpers'
 
 // Screens below the top one stay alive (hidden): look only at what shows.
 const visible = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`)
-
-async function signInByPassword(page: Page, phone: string, password: string) {
-  await page.goto('/pages/users/login/index')
-  await page.getByTestId('switch-mode').click()
-  await page.getByTestId('protocol-tick').click()
-  await page.getByTestId('account').fill(phone)
-  await page.getByTestId('password').fill(password)
-  await page.getByTestId('submit').click()
-}
 
 test('start a bargain, a friend cuts it, the starter pays the rest', async ({ page }) => {
   await page.goto('/pages/users/login/index')

@@ -21,12 +21,30 @@ export async function solvePuzzle(page: Page) {
 }
 
 /** Signs the demo user in by SMS code on the login screen, puzzle included. */
-export async function signInByCode(page: Page) {
-  await page.getByTestId('account').fill(DEMO_PHONE)
+export async function signInByCode(page: Page, phone = DEMO_PHONE) {
+  await page.getByTestId('account').fill(phone)
   await page.getByTestId('protocol-tick').click()
   await page.getByTestId('send-code').click()
   await solvePuzzle(page)
   await expect(page.getByTestId('verify')).toBeHidden()
   await page.getByTestId('captcha').fill(DEMO_SMS_CODE)
   await page.getByTestId('submit').click()
+  await signedIn(page)
+}
+
+/** Opens the login screen and signs in by password. */
+export async function signInByPassword(page: Page, phone: string, password: string) {
+  await page.goto('/pages/users/login/index')
+  // The agreement line hides while a field has the focus: tick it first.
+  await page.getByTestId('protocol-tick').click()
+  await page.getByTestId('switch-mode').click()
+  await page.getByTestId('account').fill(phone)
+  await page.getByTestId('password').fill(password)
+  await page.getByTestId('submit').click()
+  await signedIn(page)
+}
+
+/** A sign-in has landed once the login screen relaunched elsewhere: the token is stored by then. */
+async function signedIn(page: Page) {
+  await expect(page).not.toHaveURL(/\/pages\/users\/login\/index/)
 }

@@ -1,19 +1,7 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signInByCode } from './helpers'
+import { test, expect } from '@playwright/test'
+import { signInByCode, signInByPassword } from './helpers'
 
 const UNPAID = '202612280201'
-
-/** Signs the second demo account, 路人乙, in by password on the login screen. */
-async function signInCustomer(page: Page) {
-  await page.goto('/pages/users/login/index')
-  // The agreement line hides while a field has the focus: tick it first.
-  await page.getByTestId('protocol-tick').click()
-  await page.getByTestId('switch-mode').click()
-  await page.getByTestId('account').fill('13900000000')
-  await page.getByTestId('password').fill('demo123456')
-  await page.getByTestId('submit').click()
-  await expect(page).not.toHaveURL(/login/)
-}
 
 test('the staff user changes an unpaid order\'s price from the merchant group, and the customer owes the new price', async ({ page }) => {
   await page.goto('/pages/user/index')
@@ -39,7 +27,7 @@ test('the staff user changes an unpaid order\'s price from the merchant group, a
   await expect(sheet).toBeHidden()
   await expect(card.getByTestId('order-price')).toContainText('66.80')
 
-  await signInCustomer(page)
+  await signInByPassword(page, '13900000000', 'demo123456')
   await page.goto('/pages/goods/order_list/index')
   await page.getByTestId('order-tab-0').click()
   const own = page.getByTestId('order-card').filter({ hasText: UNPAID })

@@ -1,21 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { DEMO_SMS_CODE, signInByCode, solvePuzzle } from './helpers'
-
-/** Signs in by code on the login screen with another number than the demo user's. */
-async function signInAs(page: Page, phone: string) {
-  await page.getByTestId('account').fill(phone)
-  await page.getByTestId('protocol-tick').click()
-  await page.getByTestId('send-code').click()
-  await solvePuzzle(page)
-  await expect(page.getByTestId('verify')).toBeHidden()
-  await page.getByTestId('captcha').fill(DEMO_SMS_CODE)
-  await page.getByTestId('submit').click()
-}
+import { test, expect } from '@playwright/test'
+import { signInByCode } from './helpers'
 
 test('an agent invitation opened signed out binds after the sign-in, once confirmed, and the agent sees the new staff member', async ({ page }) => {
   await page.goto('/pages/users/user_spread_user/index?agent_id=1')
   await expect(page).toHaveURL(/\/pages\/users\/login\/index$/)
-  await signInAs(page, '13900000000')
+  await signInByCode(page, '13900000000')
 
   const ask = page.locator('.van-dialog')
   await expect(ask).toContainText('演示代理商（演示用户）')

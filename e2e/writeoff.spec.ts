@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { signInByPassword } from './helpers'
 
 const PICKUP = '202612280301'
 
@@ -36,13 +37,7 @@ test('the staff user writes off a paid pick-up order by its typed code, and the 
   await page.screenshot({ path: 'reports/e2e-artifacts/writeoff-result.png' })
 
   await page.evaluate(() => localStorage.removeItem('LOGIN_STATUS_TOKEN'))
-  await page.goto('/pages/users/login/index')
-  await page.getByTestId('protocol-tick').click()
-  await page.getByTestId('switch-mode').click()
-  await page.getByTestId('account').fill('13900000000')
-  await page.getByTestId('password').fill('demo123456')
-  await page.getByTestId('submit').click()
-  await expect(page).not.toHaveURL(/login/)
+  await signInByPassword(page, '13900000000', 'demo123456')
   await page.goto(`/pages/goods/order_details/index?order_id=${PICKUP}`)
   await expect(page.getByText('待评价').first()).toBeVisible()
 })

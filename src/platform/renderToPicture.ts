@@ -2,7 +2,6 @@
  * Page-to-picture: draws a box of the screen, as currently displayed, into a PNG picture.
  * The picture comes back as a data URL ("data:image/png;base64,…"), which `base64ToPath` turns into a file.
  */
-import { domToPng } from 'modern-screenshot'
 
 export interface RenderOptions {
   /** Device pixels per CSS pixel of the picture. @default the screen's pixel ratio, between 1 and 3 */
@@ -28,6 +27,8 @@ export async function renderToPicture(target: string | HTMLElement, opts: Render
   if (!el) throw new RenderError(`nothing to render: no element "${String(target)}"`)
   if (!el.isConnected || getComputedStyle(el).display === 'none') throw new RenderError('nothing to render: the box is not displayed')
   const scale = opts.scale && opts.scale > 0 ? opts.scale : defaultScale()
+  // The renderer loads with the first picture, not with the screens that offer one.
+  const { domToPng } = await import('modern-screenshot')
   const dataUrl = await domToPng(el, {
     scale,
     backgroundColor: opts.backgroundColor ?? '#ffffff',

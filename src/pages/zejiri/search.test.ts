@@ -8,6 +8,7 @@ import {
   activityIntro,
   buildRow,
   distanceLabel,
+  keepShownRows,
   listTitle,
   rangeEndText,
   searchDays,
@@ -74,6 +75,49 @@ describe('searchDays', () => {
     ['a part of a name', 0, '嫁'],
   ])('matches nothing for %s', (_, type, action) => {
     expect(searchDays({ type, action, range: { start: day(2024, 3, 1), end: day(2024, 3, 31) }, onlyWeekend: false, today: MAR5 })).toEqual([])
+  })
+})
+
+describe('searchDays against the full almanac record', () => {
+  const WEEK = '日一二三四五六'
+  it.each([
+    // Across the turn of a lunar year, a leap month and the turn of a solar year.
+    [1, '嫁娶', day(2025, 12, 20)],
+    [0, '祭祀', day(2023, 2, 10)],
+    [1, '出行', day(1900, 1, 31)],
+  ] as const)('type %i "%s" from %o: every row matches the day as the almanac has it, searched once and again', (type, action, start) => {
+    const q = { type, action, range: { start, end: addDays(start, 180) }, onlyWeekend: false, today: start }
+    const first = searchDays(q)
+    expect(first.map((r) => r.ymd)).toEqual(expectedYmds(start, 180, type, action))
+    for (const r of first) {
+      const a = getDayAlmanac({ year: r.solarYear, month: Number(r.solarMonth), day: Number(r.solarDay) })
+      expect(r).toMatchObject({
+        week: WEEK[a.weekday],
+        lunarYearGanZhi: a.ganzhiYear,
+        lunarMonthGanZhi: a.ganzhiMonth,
+        lunarDayGanZhi: a.ganzhiDay,
+        lunarMonth: a.lunarMonth,
+        lunarDay: a.lunarDay,
+        shengxiao: a.shengxiao,
+        zhishen: a.lunarDetail.zhishen,
+        shiershen: a.lunarDetail.zhixing,
+        xingxiu: a.lunarDetail.xingxiu,
+      })
+    }
+    expect(searchDays(q)).toEqual(first)
+  })
+})
+
+describe('keepShownRows', () => {
+  const row = (ymd: string, num: number) => ({ ...buildRow(MAR5, MAR5), ymd, num })
+  it('hands out a shown row again for the same day and distance, and the new row otherwise', () => {
+    const shown = [row('2024-03-05', 0), row('2024-03-07', 2)]
+    const next = [row('2024-03-05', 0), row('2024-03-07', 1), row('2024-03-09', 4)]
+    const kept = keepShownRows(shown, next)
+    expect(kept).toEqual(next)
+    expect(kept[0]).toBe(shown[0])
+    expect(kept[1]).toBe(next[1])
+    expect(kept[2]).toBe(next[2])
   })
 })
 

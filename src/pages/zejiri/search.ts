@@ -2,7 +2,7 @@
  * The auspicious-day search: the activity groups of the finder, the activity explanations, and the
  * list of days in a range whose suitable (or unsuitable) activities hold one activity.
  */
-import { addMonths, compareSolarDays, daysBetween, findAuspiciousDays, formatSolarDay, getAuspiciousDayFacts, type AuspiciousRowFacts, type SolarDay } from '@/services/lunar'
+import { addMonths, compareSolarDays, daysBetween, findAuspiciousDays, formatSolarDay, getAuspiciousDayFacts, warmAuspiciousDays, type AuspiciousRowFacts, type SolarDay } from '@/services/lunar'
 import { padZero } from '@/services/util'
 
 /** Direction of the search: 1 suitable ("宜"), 0 unsuitable ("忌"). */
@@ -166,6 +166,24 @@ export function searchDays(q: SearchQuery): AuspiciousDayRow[] {
   if (days <= 0) return []
   const fromToday = daysBetween(q.today, q.range.start)
   return findAuspiciousDays({ start: q.range.start, days, type: q.type, action: q.action, weekendOnly: q.onlyWeekend }).map((m) => rowOf(m.day, m.facts, fromToday + m.offset))
+}
+
+/**
+ * The rows of a new answer, each row that an earlier answer already showed the same (same day,
+ * same distance from today) handed out as the earlier object, so the list redraws only new rows.
+ */
+export function keepShownRows(shown: readonly AuspiciousDayRow[], next: AuspiciousDayRow[]): AuspiciousDayRow[] {
+  if (shown.length === 0) return next
+  const byYmd = new Map(shown.map((r) => [r.ymd, r]))
+  return next.map((r) => {
+    const old = byYmd.get(r.ymd)
+    return old && old.num === r.num ? old : r
+  })
+}
+
+/** Builds at idle the days of the longest range from `start`, so that any end the picker accepts answers from kept days. */
+export function warmRangeFrom(start: SolarDay, type: number): void {
+  if (type === 0 || type === 1) warmAuspiciousDays(start, MAX_RANGE_DAYS + 1, type)
 }
 
 /** The default range: today to the same day three calendar months later. */

@@ -19,6 +19,6 @@ export {
 } from './converter'
 export { getSolarDayFacts, type SolarDayFacts } from './tools'
 export { getDayFestivals, getHoliday, getCalendarDayFacts, getTimeGanZhi, getSolarTermTable, getSolarTermSpan, type DayFestivals, type HolidayEntry, type CalendarDayFacts, type SolarTermMoment } from './festivals'
-export { addMonths, daysBetween, findAuspiciousDays, getAuspiciousDayFacts, type AuspiciousDayFacts, type AuspiciousDayMatch, type AuspiciousRowFacts } from './zejiri'
+export { addMonths, daysBetween, findAuspiciousDays, getAuspiciousDayFacts, warmAuspiciousDays, type AuspiciousDayFacts, type AuspiciousDayMatch, type AuspiciousRowFacts } from './zejiri'
 export { getDressDayFacts, getMomentGanZhi, type DressDayFacts, type MomentGanZhi } from './wellbeing'
 export { holidayTableVersion } from './holidays'

@@ -41,28 +41,30 @@ export function setLunarYearMemo(on: boolean): void {
 
 /**
  * A day's activities depend on its month's and day's stem-branch only (60 × 60 pairs at most);
- * the library parses its table on every call, so each pair's answer is kept. Callers get a copy.
+ * the library parses its table on every call, so each pair's answer is kept, the suitable and the
+ * unsuitable lists apart (a search reads only one of them).
  */
-const activities = new Map<string, { yi: string[]; ji: string[] }>()
+const suitable = new Map<string, readonly string[]>()
+const unsuitable = new Map<string, readonly string[]>()
 
-function activitiesOf(l: Lunar): { yi: string[]; ji: string[] } {
-  const month = l.getMonthInGanZhi()
-  const day = l.getDayInGanZhi()
-  const key = month + day
-  let a = activities.get(key)
+/** The kept activity list of a month and day stem-branch pair: suitable ones when `yi`, else unsuitable ones. Not to be changed. */
+export function pairActivities(yi: boolean, monthGanZhi: string, dayGanZhi: string): readonly string[] {
+  const kept = yi ? suitable : unsuitable
+  const key = monthGanZhi + dayGanZhi
+  let a = kept.get(key)
   if (!a) {
-    a = { yi: LunarUtil.getDayYi(month, day), ji: LunarUtil.getDayJi(month, day) }
-    activities.set(key, a)
+    a = yi ? LunarUtil.getDayYi(monthGanZhi, dayGanZhi) : LunarUtil.getDayJi(monthGanZhi, dayGanZhi)
+    kept.set(key, a)
   }
   return a
 }
 
 /** The day's suitable activities, as `Lunar.getDayYi()` gives them. */
 export function dayYi(l: Lunar): string[] {
-  return [...activitiesOf(l).yi]
+  return [...pairActivities(true, l.getMonthInGanZhi(), l.getDayInGanZhi())]
 }
 
 /** The day's unsuitable activities, as `Lunar.getDayJi()` gives them. */
 export function dayJi(l: Lunar): string[] {
-  return [...activitiesOf(l).ji]
+  return [...pairActivities(false, l.getMonthInGanZhi(), l.getDayInGanZhi())]
 }

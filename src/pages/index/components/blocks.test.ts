@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { mount } from '@vue/test-utils'
 import { getStorageSync } from '@/platform/storage'
 import type { DiyBlock } from '@/services/api/public'
@@ -20,6 +21,22 @@ describe('the dispatch table', () => {
     expect(listWidget('pictureCube')).toBe(pictureCube)
     expect(headerWidget('tabNav')).toBe(tabNav)
     expect(headerWidget('homeCalendar')).not.toBeNull()
+  })
+})
+
+describe('waiting for the widgets a layout names', () => {
+  it.each([
+    [['pictureCube', 'tabNav', 'noSuchBlock'], true],
+    [['titles', 'homeComb', 'pictureCube'], false],
+  ])('for %j is settled at once: %s; then, reactively, once every chunk has come', async (names, atOnce) => {
+    vi.resetModules()
+    // A fresh table, none of whose chunks has been fetched yet.
+    const fresh = await import('./blocks')
+    const here = computed(() => fresh.widgetsSettled(names))
+    expect(here.value).toBe(atOnce)
+    await vi.waitFor(() => expect(here.value).toBe(true))
+    const titles = (await import('./titles.vue')).default
+    if (names.includes('titles')) expect(fresh.listWidget('titles')).toBe(titles)
   })
 })
 

@@ -4,7 +4,7 @@
  * null and draws nothing, as does a name missing from the table. The four header blocks draw only
  * in their slots, never in the block list.
  */
-import { defineAsyncComponent, type Component } from 'vue'
+import { defineAsyncComponent, shallowRef, type Component } from 'vue'
 import type { HeaderName } from '../homePage'
 import pictureCube from './pictureCube.vue'
 import tabNav from './tabNav.vue'
@@ -74,6 +74,41 @@ function widgetOf(w: Component | Loader | null): Component | null {
     placeholders.set(loader, p)
   }
   return p
+}
+
+/** Chunks fetched for a host that waits on them, and those that have arrived or failed. */
+const fetching = new Map<Loader, Promise<unknown>>()
+const settled = new Set<Loader>()
+/** Bumped whenever one of those settles, so that a waiting host draws again. */
+const settledCount = shallowRef(0)
+
+function fetchOnce(loader: Loader): void {
+  if (fetching.has(loader)) return
+  const done = load(loader)
+    .catch((err: unknown) => console.warn('block widget not loaded', err))
+    .finally(() => {
+      settled.add(loader)
+      settledCount.value++
+    })
+  fetching.set(loader, done)
+}
+
+/**
+ * Whether the widgets of the named blocks are all here (or failed to come), fetching the missing
+ * ones at once; reactive. A host that draws its blocks only then draws them in one pass: blocks
+ * appearing one by one as their chunks arrive would push the blocks below them down the screen.
+ */
+export function widgetsSettled(names: readonly unknown[]): boolean {
+  void settledCount.value
+  let all = true
+  for (const name of names) {
+    const w = entryOf(name)?.widget ?? null
+    if (isLoader(w) && !loaded.has(w) && !settled.has(w)) {
+      all = false
+      fetchOnce(w)
+    }
+  }
+  return all
 }
 
 /** Fetches the chunks of every block widget; afterwards each draws in the same pass as its screen. */

@@ -1,7 +1,7 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi, afterEach } from 'vitest'
 import { formatSolarDay } from '@/services/lunar'
 import { buildHomeDay, cellLabel } from '@/pages/index/components/homeCalendarGrid'
-import { backToday, buildDay, changePage, initCalendar, jumpTo, monthWeeks, pageStep, selectCell, type CalendarState } from './monthGrid'
+import { backToday, buildDay, changePage, initCalendar, jumpTo, monthWeeks, pageStep, selectCell, setPageOnShowFirst, type CalendarState } from './monthGrid'
 
 const NOW = new Date(2026, 4, 20, 10, 30) // 2026-05-20, a Wednesday, 巳 hour
 const today = { year: 2026, month: 5, day: 20 }
@@ -155,5 +155,39 @@ describe('carousel', () => {
     const marked = s.monthList[0].weeks.flat().filter((c) => c.isSelected)
     expect(marked).toHaveLength(1)
     expect(marked[0].outside).toBe(true)
+  })
+})
+
+describe('a swipe drawn in two steps', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['forward', 1, ['2026-5', '2026-6', '2026-7']],
+    ['back', 2, ['2026-5', '2026-3', '2026-4']],
+  ])('%s: the page on show first, the pages off screen a task later', (_, c, later) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const before = initCalendar(NOW)
+    const state = { value: before }
+    const next = changePage(before, c, NOW)
+    setPageOnShowFirst(state, next)
+    expect(state.value.index).toBe(c)
+    expect(state.value.selected).toBe(next.selected)
+    expect(state.value.monthList[c]).toBe(next.monthList[c])
+    expect(state.value.monthList.filter((_, i) => i !== c)).toEqual(before.monthList.filter((_, i) => i !== c))
+    vi.runAllTimers()
+    expect(state.value).toBe(next)
+    expect(shown(state.value)).toEqual(later)
+  })
+
+  it('drops its second step when the state has changed meanwhile', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const state = { value: initCalendar(NOW) }
+    setPageOnShowFirst(state, changePage(state.value, 1, NOW))
+    const jumped = jumpTo(state.value, { year: 2030, month: 1, day: 1 }, NOW)
+    state.value = jumped
+    vi.runAllTimers()
+    expect(state.value).toBe(jumped)
   })
 })

@@ -336,6 +336,27 @@ export function swipeTarget(s: { year: number; month: number; index: number }, t
   return { year, month, day: step > 0 ? 1 : lastDayOf(year, month) }
 }
 
+/** What a carousel state has of its pages. */
+interface Carousel<P> {
+  index: number
+  monthList: P[]
+}
+
+/**
+ * Sets the state a swipe led to in two steps: first with only the page on show taken from `next`
+ * (the two pages off screen stay as they were), a task later `next` whole, unless the state has
+ * changed again meanwhile. A swipe thus draws one page in the task of the touch, not three.
+ */
+export function setPageOnShowFirst<S extends Carousel<unknown>>(state: { value: S }, next: S): void {
+  const monthList = state.value.monthList.slice()
+  monthList[next.index] = next.monthList[next.index]
+  const first = { ...next, monthList }
+  state.value = first
+  setTimeout(() => {
+    if (state.value === first) state.value = next
+  }, 0)
+}
+
 /** The page of the month `offset` months from year/month. */
 export const render: (year: number, month: number, offset: number, ctx: BuildContext) => MonthPage = pageBuilder(buildDay)
 
