@@ -55,7 +55,8 @@ describe('group orders in the demo backend', () => {
     const orderId = await buyAndPay(groupLine(61, 6, 'p6-1'), 1)
     const { data } = await activityApi.getCombinationPink(1)
     expect(data).toMatchObject({ userBool: 1, is_ok: 1, pinkBool: 1, count: 0, current_pink_order: orderId })
-    expect((data.pinkAll as { uid: number }[]).map((m) => m.uid)).toEqual([1])
+    // Members show as people only: no one sees another member's order.
+    expect(data.pinkAll).toEqual([{ uid: 1, nickname: '演示用户', avatar: expect.any(String) }])
     expect((await activityApi.getCombinationDetail(61)).data.pink?.map((g) => g.id)).not.toContain(1)
   })
 

@@ -377,7 +377,7 @@ export const activityHandlers = [
     const now = Math.floor(Date.now() / 1000)
     return ok({
       pinkT: { uid: g.uid, nickname: g.nickname, avatar: '', stop_time: g.stop_time },
-      pinkAll: members.slice(1),
+      pinkAll: members.slice(1).map(({ uid, nickname, avatar }) => ({ uid, nickname, avatar })),
       count: Math.max(0, people - members.length),
       userBool: members.some((m) => m.uid === auth.user.uid) ? 1 : 0,
       // pinkBool: 1 complete, -1 ended short of members, 0 open.
