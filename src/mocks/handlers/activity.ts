@@ -235,7 +235,7 @@ function detailOf(a: SeedActivity, uid: number): ActivityDetail | undefined {
     product_poster_title: product.product_poster_title,
   }
   if (a.kind === 3) {
-    detail.pink = state.current.groups.get(a.id) ?? []
+    detail.pink = (state.current.groups.get(a.id) ?? []).filter((g) => g.stop_time >= nowSeconds())
     detail.pink_ok_list = [{ nickname: '演示用户', avatar: '' }]
     detail.pink_ok_sum = 12
   }
