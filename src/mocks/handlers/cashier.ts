@@ -14,6 +14,7 @@ import { defineState, nowSeconds, type DemoUser } from '../db'
 import { paySettings, payAnswer } from '../payment'
 import { api, body, fail, intOf, ok, query, userOf } from '../reply'
 import { rechargePresets, seedOrders, type DemoOrder } from '../seed/orders'
+import { settleActivityOrder } from './activity'
 import { lampOrderOf } from './tools/praylight'
 import { settleMembership, settleRecharge, transferCommission } from './walletState'
 
@@ -102,7 +103,8 @@ export const cashierHandlers = [
     if (order.paid) return fail('订单已支付')
     return ok(cashierData(who.user, kind, order.pay_price, order.invalid_time))
   }),
-  payKind('order', 'order/pay', () => undefined),
+  // A paid group order joins its group; a newcomer offer is used up.
+  payKind('order', 'order/pay', settleActivityOrder),
   payKind('recharge', 'user/recharge/pay', settleRecharge),
   // A paid membership order changes the user record: the membership screens and the mine tab read it.
   payKind('vip', 'user/member_card/pay', settleMembership),
