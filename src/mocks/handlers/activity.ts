@@ -5,44 +5,77 @@
  * line must be for the activity's own product and one of its SKUs, within the SKU's quota, the
  * product's stock and the activity's per-order limit, and is priced at the activity's price. Any
  * other cart request passes on to the goods handlers.
+ *
+ * A group or newcomer cart line is remembered with its activity: the order made of it carries the
+ * activity (`activityOrderOf`, checked when the order is made), and its payment settles there
+ * (`settleActivityOrder`): the buyer joins the group the order names, or opens a new group when it
+ * names none or that group filled up meanwhile; a group with `people` members is complete and
+ * leaves the open groups. A newcomer offer sells one piece at the offer's price, once per user.
  */
 import { http } from 'msw'
-import type { ActivityDetail, ActivitySku, ActivityStoreInfo, IntegralGoods } from '@/services/api/activity'
+import type { ActivityDetail, ActivitySku, ActivityStoreInfo, IntegralGoods, OpenGroup } from '@/services/api/activity'
 import type { ProductDetail } from '@/services/api/store'
 import { qrCodePicture } from '@/services/util/qrCode'
 import { toCents, fromCents } from '@/services/util/money'
-import { defineState } from '../db'
+import { defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, optionalUid, pageOf, paged, query, userOf } from '../reply'
 import { SECKILL_CURRENT, SKU_POINTS, seedActivities, seedPresale, seedSeckillSlots, type SeedActivity } from '../seed/activity'
+import type { ActivityOrderTag, DemoOrder } from '../seed/orders'
+import { seedNewcomer } from '../seed/storefront'
 import { addActivityLine, productDetailFor } from './store'
+
+/** A member of a group: the leader first; `order_id` is the paid order that joined (seeded members have none). */
+interface GroupMember {
+  uid: number
+  nickname: string
+  avatar: string
+  order_id?: string
+}
 
 const state = defineState(() => ({
   activities: seedActivities(),
   slots: seedSeckillSlots(),
   presale: seedPresale(Math.floor(Date.now() / 1000)),
   /** Open groups by group activity id. */
-  groups: new Map<number, { id: number; uid: number; nickname: string; avatar: string; count: number; stop_time: number }[]>([
+  groups: new Map<number, (OpenGroup & { stop_time: number })[]>([
     [61, [{ id: 1, uid: 2, nickname: '路人乙', avatar: '', count: 1, stop_time: Math.floor(Date.now() / 1000) + 86400 }]],
   ]),
   /** Members of a group by group id (the leader first); a group is complete once it has `people` members. */
-  members: new Map<number, { uid: number; nickname: string; avatar: string }[]>([
+  members: new Map<number, GroupMember[]>([
     [1, [{ uid: 2, nickname: '路人乙', avatar: '' }]],
     [2, [{ uid: 2, nickname: '路人乙', avatar: '' }, { uid: 3, nickname: '路人丙', avatar: '' }]],
   ]),
   /** Groups that are full or over, by id, with their activity: not offered as open groups. */
   closedGroups: new Map<number, { cid: number; uid: number; nickname: string; stop_time: number }>([[2, { cid: 61, uid: 2, nickname: '路人乙', stop_time: Math.floor(Date.now() / 1000) + 3600 }]]),
   /** Bargains by "activity id:starter uid": the cuts so far, the starter's own first. */
-  bargains: new Map<string, { cuts: { uid: number; nickname: string; avatar: string; price: string; add_time: number }[]}>(),
+  bargains: new Map<string, { cuts: { uid: number; nickname: string; avatar: string; price: string; add_time: number }[]; add_time: number; paid?: boolean }>(),
+  /** When the demo bargain activity ends, epoch seconds. */
+  bargainStop: nowSeconds() + 2 * 86400,
   /** How often each user started each bargain activity, by "activity id:uid". */
   bargainStarts: new Map<string, number>(),
+  nextGroupId: 3,
+  /** The activity of each group or newcomer cart line, by cart line id. */
+  lines: new Map<number, ActivityOrderTag>(),
+  /** Users who paid for a newcomer offer. */
+  newcomerBought: new Set<number>(),
+  /** The newcomer offers: product id, the offer's price and the zone's picture and name. */
+  newcomer: seedNewcomer().goods,
 }))
 
-/** The demo bargain activity. */
-const BARGAIN = { id: 31, product_id: 3, title: '小叶紫檀手串 砍价', price: '199.00', min_price: '0.00', num: 1, unit_name: '串', people: 126 }
+/** The demo bargain activity; it sells the product's SKU `sku`. */
+const BARGAIN = { id: 31, product_id: 3, sku: '1.8', title: '小叶紫檀手串 砍价', price: '199.00', min_price: '0.00', num: 1, unit_name: '串', people: 126 }
 
 /** Cents of the starting price still to cut (down to the lowest price). */
 function bargainLeft(cuts: { price: string }[]): number {
   return toCents(BARGAIN.price) - toCents(BARGAIN.min_price) - cuts.reduce((n, c) => n + toCents(c.price), 0)
+}
+
+/** A user's bargain: 1 running (or not started), 2 cut to the lowest price, 3 paid, 0 ended before either. */
+function bargainStatus(bargain: { cuts: { price: string }[]; paid?: boolean } | undefined): 0 | 1 | 2 | 3 {
+  if (!bargain) return 1
+  if (bargain.paid) return 3
+  if (bargainLeft(bargain.cuts) <= 0) return 2
+  return state.current.bargainStop >= nowSeconds() ? 1 : 0
 }
 
 /** The next cut in cents: the starter takes 40 %, each friend half of what is left, the last yuan at once. */
@@ -67,6 +100,70 @@ export function rangeTest(range: string): (points: number) => boolean {
   const m = /^(\d+)-(\d+)$/.exec(range)
   if (!m) return () => false
   return (points) => points >= Number(m[1]) && points <= Number(m[2])
+}
+
+/** An open group of an activity that has not run out of time. */
+function openGroupOf(cid: number, pinkId: number) {
+  return state.current.groups.get(cid)?.find((g) => g.id === pinkId && g.stop_time >= nowSeconds())
+}
+
+/** Moves a group with all its members out of the open groups: it is complete. */
+function closeIfFull(cid: number, group: OpenGroup & { stop_time: number }): void {
+  if (group.count > 0) return
+  state.current.groups.set(cid, (state.current.groups.get(cid) ?? []).filter((g) => g !== group))
+  state.current.closedGroups.set(group.id, { cid, uid: group.uid, nickname: group.nickname, stop_time: group.stop_time })
+}
+
+/** The buyer joins the open group `pinkId` of activity `cid`, or opens a new one; answers the group id. */
+function joinGroup(cid: number, pinkId: number, user: DemoUser, orderId: string): number {
+  const people = activityOf(3, cid)?.people ?? 2
+  const member: GroupMember = { uid: user.uid, nickname: user.nickname, avatar: user.avatar, order_id: orderId }
+  const group = pinkId > 0 ? openGroupOf(cid, pinkId) : undefined
+  const members = group && state.current.members.get(group.id)
+  if (group && members && !members.some((m) => m.uid === user.uid)) {
+    members.push(member)
+    group.count = Math.max(0, people - members.length)
+    closeIfFull(cid, group)
+    return group.id
+  }
+  const opened = { id: state.current.nextGroupId++, uid: user.uid, nickname: user.nickname, avatar: user.avatar, count: people - 1, stop_time: nowSeconds() + 86400 }
+  state.current.groups.set(cid, [...(state.current.groups.get(cid) ?? []), opened])
+  state.current.members.set(opened.id, [member])
+  closeIfFull(cid, opened)
+  return opened.id
+}
+
+/**
+ * The activity an order of these cart lines buys through, checked when the order is made: a group
+ * it names must be an open group of the line's activity that the buyer is not in yet.
+ */
+export function activityOrderOf(uid: number, cartIds: number[], pinkId: number): { tag?: ActivityOrderTag } | { error: string } {
+  const tag = cartIds.map((id) => state.current.lines.get(id)).find((t) => t !== undefined)
+  if (tag?.kind === 'newcomer') return state.current.newcomerBought.has(uid) ? { error: NEWCOMER_USED } : { tag }
+  if (tag?.kind === 'bargain') return state.current.bargains.get(`${tag.bargainId}:${uid}`)?.paid ? { error: '该砍价已支付' } : { tag }
+  if (tag?.kind !== 'group') return {}
+  if (pinkId > 0) {
+    if (!openGroupOf(tag.cid, pinkId)) return { error: '该团已结束或已满员' }
+    if (state.current.members.get(pinkId)?.some((m) => m.uid === uid)) return { error: '您已在该团中' }
+  }
+  return { tag: { ...tag, pinkId: Math.max(0, pinkId) } }
+}
+
+/** What a paid storefront order settles in its activity. */
+export function settleActivityOrder(order: DemoOrder, user: DemoUser): void {
+  const tag = order.activity
+  if (tag?.kind === 'group') joinGroup(tag.cid, tag.pinkId, user, order.order_id)
+  if (tag?.kind === 'newcomer') state.current.newcomerBought.add(user.uid)
+  const bargain = tag?.kind === 'bargain' ? state.current.bargains.get(`${tag.bargainId}:${user.uid}`) : undefined
+  if (bargain) bargain.paid = true
+}
+
+const NEWCOMER_USED = '新人专享仅限首次购买'
+
+/** A newcomer offer by its id (the product's id in the demo). */
+function newcomerOf(id: unknown) {
+  const n = intOf(id)
+  return state.current.newcomer.find((g) => g.id === n)
 }
 
 function activityOf(kind: SeedActivity['kind'], id: unknown): SeedActivity | undefined {
@@ -156,7 +253,7 @@ function detailOf(a: SeedActivity, uid: number): ActivityDetail | undefined {
     product_poster_title: product.product_poster_title,
   }
   if (a.kind === 3) {
-    detail.pink = state.current.groups.get(a.id) ?? []
+    detail.pink = (state.current.groups.get(a.id) ?? []).filter((g) => g.stop_time >= nowSeconds())
     detail.pink_ok_list = [{ nickname: '演示用户', avatar: '' }]
     detail.pink_ok_sum = 12
   }
@@ -169,13 +266,22 @@ function quantity(value: unknown): number {
   return typeof n === 'number' && Number.isSafeInteger(n) ? n : Number.NaN
 }
 
+/** A cart request's activity field names an activity (the others are empty or 0). */
+const named = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
 /** The activity a cart request names, with its kind; undefined for a plain cart request. */
 function cartActivity(b: Record<string, unknown>): { kind: SeedActivity['kind']; id: unknown } | undefined {
-  const named = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
   if (named(b.secKillId)) return { kind: 1, id: b.secKillId }
   if (named(b.combinationId)) return { kind: 3, id: b.combinationId }
   if (named(b.storeIntegralId)) return { kind: 4, id: b.storeIntegralId }
   return undefined
+}
+
+/** The SKU a cart request names ('' for a product without attributes) with its stock; undefined for none of the product's. */
+function requestedSku(product: ProductDetail, unique: string): { key: string; stock: number } | undefined {
+  if (!product.productAttr.length) return unique === '' || unique === product.storeInfo.unique ? { key: '', stock: product.storeInfo.stock } : undefined
+  const key = Object.keys(product.productValue).find((k) => product.productValue[k].unique === unique)
+  return key === undefined ? undefined : { key, stock: product.productValue[key].stock }
 }
 
 function detailHandler(kind: SeedActivity['kind'], path: string) {
@@ -195,34 +301,55 @@ export const activityHandlers = [
       if (intOf(b.bargainId) !== BARGAIN.id || intOf(b.productId) !== BARGAIN.product_id) return fail('砍价活动不存在')
       const mine = state.current.bargains.get(`${BARGAIN.id}:${auth.user.uid}`)
       if (!mine) return fail('请先发起砍价')
+      if (mine.paid) return fail('该砍价已支付')
       const product = productDetailFor(BARGAIN.product_id, auth.user.uid)!
       // One piece at the remaining price, whatever the request says.
       const price = fromCents(bargainLeft(mine.cuts) + toCents(BARGAIN.min_price))
-      const cartId = addActivityLine(auth.user.uid, BARGAIN.product_id, product.storeInfo.unique, 1, price)
+      const unique = product.productValue[BARGAIN.sku]?.unique ?? product.storeInfo.unique
+      const cartId = addActivityLine(auth.user.uid, BARGAIN.product_id, unique, 1, price)
+      state.current.lines.set(cartId, { kind: 'bargain', bargainId: BARGAIN.id })
       return ok({ cartId, cartNum: 1 }, '添加成功')
     }
-    const named = cartActivity(b)
-    if (!named) return undefined
+    if (named(b.newcomerId)) {
+      const auth = userOf(request)
+      if (auth.denied) return auth.denied
+      const offer = newcomerOf(b.newcomerId)
+      if (!offer) return fail('活动不存在或已结束')
+      if (intOf(b.productId) !== offer.id) return fail('商品与活动不符')
+      if (state.current.newcomerBought.has(auth.user.uid)) return fail(NEWCOMER_USED)
+      const product = productDetailFor(offer.id, auth.user.uid)!
+      const unique = typeof b.uniqueId === 'string' ? b.uniqueId : ''
+      const sku = requestedSku(product, unique)
+      if (!sku) return fail('请选择有效的商品属性')
+      const num = quantity(b.cartNum)
+      if (!(num >= 1)) return fail('商品数量有误')
+      if (num > 1) return fail('新人专享每人限购1件')
+      if (num > sku.stock) return fail('商品库存不足')
+      const cartId = addActivityLine(auth.user.uid, offer.id, unique || product.storeInfo.unique, 1, offer.price)
+      state.current.lines.set(cartId, { kind: 'newcomer', productId: offer.id })
+      return ok({ cartId, cartNum: 1 }, '添加成功')
+    }
+    const activity = cartActivity(b)
+    if (!activity) return undefined
     const auth = userOf(request)
     if (auth.denied) return auth.denied
-    const a = activityOf(named.kind, named.id)
+    const a = activityOf(activity.kind, activity.id)
     if (!a) return fail('活动不存在或已结束')
     if (intOf(b.productId) !== a.product_id) return fail('商品与活动不符')
     if (a.kind === 1 && slotOf(a.time_id)?.status !== 1) return fail('秒杀未开始或已结束')
     const product = productDetailFor(a.product_id, auth.user.uid)!
     const unique = typeof b.uniqueId === 'string' ? b.uniqueId : ''
-    const values = activityValue(a, product)
-    const key = product.productAttr.length ? Object.keys(values).find((k) => values[k].unique === unique) : ''
-    if (key === undefined || (!product.productAttr.length && unique !== '' && unique !== product.storeInfo.unique)) return fail('请选择有效的商品属性')
-    const stock = key ? values[key].stock : product.storeInfo.stock
+    const sku = requestedSku(product, unique)
+    if (!sku) return fail('请选择有效的商品属性')
     const num = quantity(b.cartNum)
     if (!(num >= 1)) return fail('商品数量有误')
-    if (num > quotaOf(a, key)) return fail('该商品活动库存不足')
-    if (num > stock) return fail('商品库存不足')
+    if (num > quotaOf(a, sku.key)) return fail('该商品活动库存不足')
+    if (num > sku.stock) return fail('商品库存不足')
     if (a.once_num > 0 && num > a.once_num) return fail(`每单限购${a.once_num}件`)
-    const points = a.kind === 4 ? pointsOf(a, key) : 0
+    const points = a.kind === 4 ? pointsOf(a, sku.key) : 0
     if (points * num > auth.user.integral) return fail('积分不足')
-    const cartId = addActivityLine(auth.user.uid, a.product_id, unique || product.storeInfo.unique, num, priceOf(a, key), points)
+    const cartId = addActivityLine(auth.user.uid, a.product_id, unique || product.storeInfo.unique, num, priceOf(a, sku.key), points)
+    if (a.kind === 3) state.current.lines.set(cartId, { kind: 'group', cid: a.id, pinkId: 0 })
     return ok({ cartId, cartNum: num }, '添加成功')
   }),
 
@@ -270,13 +397,13 @@ export const activityHandlers = [
     const now = Math.floor(Date.now() / 1000)
     return ok({
       pinkT: { uid: g.uid, nickname: g.nickname, avatar: '', stop_time: g.stop_time },
-      pinkAll: members.slice(1),
+      pinkAll: members.slice(1).map(({ uid, nickname, avatar }) => ({ uid, nickname, avatar })),
       count: Math.max(0, people - members.length),
       userBool: members.some((m) => m.uid === auth.user.uid) ? 1 : 0,
       // pinkBool: 1 complete, -1 ended short of members, 0 open.
       pinkBool: isOk ? 1 : g.stop_time < now ? -1 : 0,
       is_ok: isOk,
-      current_pink_order: '',
+      current_pink_order: members.find((m) => m.uid === auth.user.uid)?.order_id ?? '',
       userInfo: { uid: auth.user.uid, nickname: auth.user.nickname, avatar: auth.user.avatar },
       store_combination: { id: a.id, product_id: a.product_id, title: a.title, image: product.storeInfo.image, small_image: product.storeInfo.small_image, price: a.price, num: a.num, people, quota: a.quota, stock: product.storeInfo.stock, product_stock: product.storeInfo.stock, unique: product.storeInfo.unique, productAttr: product.productAttr, productValue: activityValue(a, product) },
       store_combination_host: [],
@@ -332,22 +459,32 @@ export const activityHandlers = [
   http.get(api('newcomer/info'), ({ request }) => {
     const auth = userOf(request)
     if (auth.denied) return auth.denied
-    return ok({ last_time: Math.floor(Date.now() / 1000) + 7 * 86400 })
+    const gift = seedNewcomer()
+    return ok({ last_time: Math.floor(Date.now() / 1000) + 7 * 86400, register_give_integral: gift.newcomer_integral, coupons: gift.coupons, bought: state.current.newcomerBought.has(auth.user.uid) })
   }),
   http.get(api('newcomer/list'), ({ request }) => {
     const auth = userOf(request)
     if (auth.denied) return auth.denied
     const { page, limit } = pageOf(query(request), 9)
-    const rows = [1, 2, 4].map((id) => {
-      const p = productDetailFor(id, auth.user.uid)!.storeInfo
-      return { id, image: p.image, store_name: p.store_name, price: p.price, ot_price: p.ot_price }
+    const rows = state.current.newcomer.map((offer) => {
+      const p = productDetailFor(offer.id, auth.user.uid)!.storeInfo
+      return { id: offer.id, product_id: offer.id, image: offer.image, store_name: offer.store_name, price: offer.price, ot_price: p.price, stock: p.stock }
     })
     return ok(paged(rows, page, limit).list)
+  }),
+  // The offer's product at the offer's price: one piece, from the product's stock.
+  http.get(api('product/newcomer/:id'), ({ params, request }) => {
+    const offer = newcomerOf(params.id)
+    const product = offer && productDetailFor(offer.id, optionalUid(request))
+    if (!offer || !product) return fail('活动不存在或已结束')
+    for (const sku of Object.values(product.productValue)) sku.price = offer.price
+    return ok({ ...product, storeInfo: { ...product.storeInfo, store_name: offer.store_name, price: offer.price, ot_price: product.storeInfo.price, num: 1, once_num: 1 } })
   }),
   http.get(api('newcomer/gift'), ({ request }) => {
     const auth = userOf(request)
     if (auth.denied) return auth.denied
-    return ok({ coupon_count: 2, product_count: 3, register_give_money: '0.00', first_order_discount: '0', register_give_integral: 100 })
+    const gift = seedNewcomer()
+    return ok({ coupon_count: gift.coupons.length, product_count: state.current.newcomer.length, register_give_money: '0.00', first_order_discount: '0', register_give_integral: gift.newcomer_integral })
   }),
 
   // ---- bargain
@@ -357,13 +494,37 @@ export const activityHandlers = [
     const rows = [{ id: BARGAIN.id, image: p.image, brand_name: '', title: BARGAIN.title, people: BARGAIN.people, min_price: BARGAIN.min_price, ot_price: p.ot_price }]
     return ok(paged(rows, page, limit).list)
   }),
+  // The signed-in user's own bargains, newest first.
+  http.get(api('bargain/user/list'), ({ request }) => {
+    const auth = userOf(request)
+    if (auth.denied) return auth.denied
+    const { page, limit } = pageOf(query(request))
+    const p = productDetailFor(BARGAIN.product_id, auth.user.uid)!.storeInfo
+    const rows = [...state.current.bargains]
+      .filter(([key]) => key === `${BARGAIN.id}:${auth.user.uid}`)
+      .map(([, bargain]) => ({
+        id: BARGAIN.id,
+        uid: auth.user.uid,
+        title: BARGAIN.title,
+        image: p.image,
+        price: fromCents(bargainLeft(bargain.cuts) + toCents(BARGAIN.min_price)),
+        min_price: BARGAIN.min_price,
+        already_price: fromCents(toCents(BARGAIN.price) - toCents(BARGAIN.min_price) - bargainLeft(bargain.cuts)),
+        helps: bargain.cuts.length,
+        status: bargainStatus(bargain),
+        add_time: bargain.add_time,
+        stop_time: state.current.bargainStop,
+      }))
+      .sort((a, b) => b.add_time - a.add_time)
+    return ok(paged(rows, page, limit).list)
+  }),
   http.get(api('bargain/detail/:id'), ({ params, request }) => {
     const auth = userOf(request)
     if (auth.denied) return auth.denied
     if (intOf(params.id) !== BARGAIN.id) return fail('砍价活动不存在')
     const p = productDetailFor(BARGAIN.product_id, auth.user.uid)!.storeInfo
     return ok({
-      bargain: { product_id: BARGAIN.product_id, title: BARGAIN.title, price: BARGAIN.price, description: p.description, attr: { product_stock: p.stock, quota: 10 }, stop_time: Math.floor(Date.now() / 1000) + 2 * 86400, num: BARGAIN.num, unit_name: BARGAIN.unit_name, small_image: p.small_image, brand_name: '' },
+      bargain: { product_id: BARGAIN.product_id, title: BARGAIN.title, price: BARGAIN.price, description: p.description, attr: { product_stock: p.stock, quota: 10 }, stop_time: state.current.bargainStop, num: BARGAIN.num, unit_name: BARGAIN.unit_name, small_image: p.small_image, brand_name: '' },
       userInfo: { uid: auth.user.uid, nickname: auth.user.nickname, avatar: auth.user.avatar },
       payCount: 23,
       bargainSumCount: 120,
@@ -385,8 +546,8 @@ export const activityHandlers = [
       switch (path) {
         case 'bargain/help/count': {
           const cut = cuts.reduce((n, c) => n + toCents(c.price), 0)
-          // userBargainStatus: the viewer may still cut; status 1 running, 2 cut to the lowest price.
-          return ok({ alreadyPrice: fromCents(cut), userBargainStatus: !!bargain && left > 0 && !cuts.some((c) => c.uid === me.uid), status: bargain && left <= 0 ? 2 : 1 })
+          // userBargainStatus: the viewer may still cut.
+          return ok({ alreadyPrice: fromCents(cut), userBargainStatus: !!bargain && !bargain.paid && left > 0 && !cuts.some((c) => c.uid === me.uid), status: bargainStatus(bargain) })
         }
         case 'bargain/help/list':
           return ok(cuts.slice(intOf(b.offset) || 0, (intOf(b.offset) || 0) + (intOf(b.limit) || 20)))
@@ -395,12 +556,13 @@ export const activityHandlers = [
           const started = state.current.bargainStarts.get(startKey) ?? 0
           if (started >= BARGAIN.num) return fail(`该商品每人限购${BARGAIN.num}${BARGAIN.unit_name}`)
           state.current.bargainStarts.set(startKey, started + 1)
-          state.current.bargains.set(key, { cuts: [] })
+          state.current.bargains.set(key, { cuts: [], add_time: nowSeconds() })
           return ok(started + 1, '参与成功')
         }
         case 'bargain/help': {
           if (!bargain) return fail('砍价不存在')
           if (cuts.some((c) => c.uid === me.uid)) return fail('您已经砍过了')
+          if (bargain.paid) return fail('该砍价已支付')
           if (left <= 0) return fail('已砍至最低价')
           const price = fromCents(nextCut(left, me.uid === starter))
           cuts.push({ uid: me.uid, nickname: me.nickname, avatar: me.avatar, price, add_time: Math.floor(Date.now() / 1000) })

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { issueToken } from '@/mocks/db'
 import { signIn } from '@/mocks/testing'
 import { adminApi } from '@/services/api/admin'
+import { loyaltyOperations as loyaltyApi } from '@/services/api/loyalty'
 import { productApi } from '@/services/api/store'
+import { userApi } from '@/services/api/user'
 import { adminBackend, NO_RIGHT } from './admin'
 import { cashierBackend } from './cashier'
 import { storeBackend } from './store'
@@ -19,11 +21,16 @@ describe('the workbench of the demo backend', () => {
     ['goods', () => adminApi.listShopGoods({ type: 1, keyword: '', page: 1, limit: 10 })],
     ['a price', () => adminApi.setGoodsPrice(2, [{ unique: 'p2-0', price: '0.01', cost: '0', ot_price: '0', stock: 1 }])],
     ['the shelf', () => adminApi.setGoodsShow({ ids: [2], is_show: 0 })],
+    ['membership', () => adminApi.setUserMember({ uid: 2, days: 30 })],
+    ['a coupon', () => adminApi.giveCoupon({ uids: [2], coupon_id: 1 })],
   ])('refuses %s to a customer', async (_what, call) => {
     signIn(issueToken(2).token)
     await expect(call()).rejects.toBe(NO_RIGHT)
     expect(storeBackend.current.goods.find((g) => g.id === 2)?.price).toBe('39.90')
     expect(accounts.current.users.find((u) => u.uid === 2)?.integral).toBe(0)
+    signIn(issueToken(2).token)
+    expect((await loyaltyApi.getUserCoupons(0, { page: 1, limit: 20, type: '' })).data.list).toEqual([])
+    expect((await userApi.getUserInfo()).data.is_money_level).toBeFalsy()
   })
 
   it.each([
@@ -107,5 +114,46 @@ describe('the workbench of the demo backend', () => {
       ['热卖', '新品'],
       ['热卖', '送礼', '新品'],
     ])
+  })
+
+  it('gives a coupon the customer then holds, once, and only while it is in stock', async () => {
+    signIn()
+    const before = (await adminApi.listGivableCoupons()).data
+    expect(before.map((c) => [c.id, c.remain_count])).toEqual([
+      [1, 50],
+      [2, 20],
+    ])
+    expect((await adminApi.giveCoupon({ uids: [1, 2], coupon_id: 1 })).data.given).toBe(2)
+    await expect(adminApi.giveCoupon({ uids: [2], coupon_id: 1 })).rejects.toBe('该用户已有该优惠券')
+    await expect(adminApi.giveCoupon({ uids: [2], coupon_id: 3 })).rejects.toBe('优惠券不存在或已发完')
+    await expect(adminApi.giveCoupon({ uids: [2], coupon_id: 4 })).rejects.toBe('优惠券不存在或已发完')
+    expect((await adminApi.listGivableCoupons()).data.find((c) => c.id === 1)?.remain_count).toBe(48)
+    expect((await adminApi.getShopUser(2)).data.coupon_num).toBe(1)
+    expect((await adminApi.getUserCoupons(2)).data.map((c) => [c.coupon_title, c.state])).toEqual([['满99减10', 0]])
+    signIn(issueToken(2).token)
+    const mine = (await loyaltyApi.getUserCoupons(0, { page: 1, limit: 20, type: '' })).data
+    expect(mine.list.map((c) => c.coupon_title)).toEqual(['满99减10'])
+  })
+
+  it.each([
+    ['no days', 0],
+    ['a negative count', -3],
+    ['part of a day', 1.5],
+    ['days as text', '30'],
+  ])('refuses membership of %s', async (_what, days) => {
+    signIn()
+    await expect(adminApi.setUserMember({ uid: 2, days: days as number })).rejects.toBe('请输入正确的天数')
+    expect((await adminApi.getShopUser(2)).data.svip_over_day).toBe(0)
+  })
+
+  it('adds membership days the customer sees on their own record, from the end of what runs', async () => {
+    signIn()
+    await adminApi.setUserMember({ uid: 2, days: 30 })
+    await adminApi.setUserMember({ uid: 2, days: 5 })
+    expect((await adminApi.getShopUser(2)).data).toMatchObject({ isMember: 1, svip_over_day: 35 })
+    signIn(issueToken(2).token)
+    const me = (await userApi.getUserInfo()).data
+    expect(me.is_money_level).toBe(1)
+    expect(Math.round((Number(me.overdue_time) - Date.now() / 1000) / 86400)).toBe(35)
   })
 })

@@ -1,21 +1,25 @@
 /**
  * The workbench of the demo backend: the shop's order figures, its customers (the demo accounts
- * with the shop's own facts about them), its goods (the storefront's own records, so a saved price,
+ * with the shop's own facts about them, their paid membership as the wallet keeps it and the
+ * coupons they hold as the user centre lists them), the coupons it gives, its goods (the storefront's own records, so a saved price,
  * stock, category or shelf state shows in the storefront at once) and shipping. Every call is
  * answered only for an account with the staff role, as the order desk's are.
  */
 import { http } from 'msw'
-import type { AttrValue, GoodsCategory, OrderStatistics, PeriodFigures, ShopGoodsRow, ShopUser, ShopUserRow } from '@/services/api/adminWork'
+import type { AttrValue, GivableCoupon, GoodsCategory, HeldUserCoupon, OrderStatistics, PeriodFigures, ShopGoodsRow, ShopUser, ShopUserRow } from '@/services/api/adminWork'
 import { fromCents, toCents } from '@/services/util/money'
 import { accounts, defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, query, userOf } from '../reply'
-import { blankFacts, seedCustomerFacts, seedGoodsLabels, seedUserGroups, seedUserLabels, seedUserLevels, type CustomerFacts } from '../seed/adminWork'
+import { blankFacts, seedCouponStock, seedCustomerFacts, seedGoodsLabels, seedUserGroups, seedUserLabels, seedUserLevels, type CustomerFacts } from '../seed/adminWork'
 import { plainFlow, type DemoOrder } from '../seed/orders'
 import { plainDetail, type SeedDetail, type SeedGoods } from '../seed/store'
 import { adminBackend, NO_RIGHT } from './admin'
 import { cashierBackend } from './cashier'
 import { storeBackend } from './store'
 import { userCentreBackend } from './userCentre'
+import { held } from './loyalty'
+import { grantCoupon, openCoupons } from './public'
+import { grantMembership, walletFields } from './walletState'
 
 export const adminWorkBackend = defineState(() => ({
   groups: seedUserGroups(),
@@ -25,6 +29,8 @@ export const adminWorkBackend = defineState(() => ({
   customers: seedCustomerFacts(nowSeconds()),
   /** Goods taken off the shelf: out of the storefront's list until put back. */
   offShelf: [] as SeedGoods[],
+  /** What is left to give of each coupon, by coupon id. */
+  couponStock: seedCouponStock(),
   /** Cost prices by "productId:unique". */
   costs: {} as Record<string, string>,
 }))
@@ -63,6 +69,17 @@ function date(seconds: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }
 
+function memberNow(uid: number): boolean {
+  const w = walletFields(uid)
+  return !!(w.is_ever_level || w.is_money_level)
+}
+
+/** Whole days of paid membership left (rounded up); 0 for none or for good. */
+function memberDaysLeft(uid: number): number {
+  const w = walletFields(uid)
+  return w.is_money_level ? Math.max(0, Math.ceil((w.overdue_time - nowSeconds()) / 86400)) : 0
+}
+
 function userRow(u: DemoUser): ShopUserRow {
   const f = factsOf(u.uid)
   const level = db().levels.find((l) => l.id === f.level_id)
@@ -70,7 +87,7 @@ function userRow(u: DemoUser): ShopUserRow {
     uid: u.uid,
     avatar: u.avatar,
     nickname: u.nickname,
-    isMember: f.svip_until > nowSeconds() ? 1 : 0,
+    isMember: memberNow(u.uid) ? 1 : 0,
     level_status: level ? 1 : 0,
     level_grade: level?.grade ?? 0,
     phone: u.phone,
@@ -82,8 +99,6 @@ function userRow(u: DemoUser): ShopUserRow {
 function userDetail(u: DemoUser): ShopUser {
   const f = factsOf(u.uid)
   const paid = shopOrders().filter((o) => o.uid === u.uid && o.paid && !o.flow?.cancelled)
-  const coupons = (u.coupons as unknown[] | undefined)?.length ?? 0
-  const left = Math.ceil((f.svip_until - nowSeconds()) / 86400)
   return {
     ...userRow(u),
     order_total_price: fromCents(paid.reduce((n, o) => n + toCents(o.pay_price), 0)),
@@ -94,12 +109,35 @@ function userDetail(u: DemoUser): ShopUser {
     card_id: f.card_id,
     addres: f.addres,
     _add_time: date(f.add_time),
-    coupon_num: coupons,
-    svip_over_day: left > 0 ? left : 0,
+    coupon_num: held(u).filter((c) => c.state === 0).length,
+    svip_over_day: memberDaysLeft(u.uid),
     group_id: f.group_id,
     level_id: f.level_id,
   }
 }
+
+/** A coupon's last day as "YYYY-MM-DD", or '' for none. */
+const endOf = (c: { end_time: unknown }) => (typeof c.end_time === 'string' ? c.end_time : '')
+
+/** The coupons that may be given now: open to all, not past their end, with stock left. */
+function givable(): GivableCoupon[] {
+  const d = new Date(nowSeconds() * 1000)
+  const today = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+  return openCoupons()
+    .filter((c) => (!endOf(c) || endOf(c) >= today) && (db().couponStock[c.id] ?? 0) > 0)
+    .map((c) => ({
+      id: c.id,
+      coupon_title: c.coupon_title,
+      coupon_type: c.coupon_type,
+      coupon_price: String(c.coupon_price),
+      use_min_price: String(c.use_min_price ?? '0.00'),
+      coupon_time: Number(c.coupon_time) || 0,
+      end_time: endOf(c),
+      remain_count: db().couponStock[c.id] ?? 0,
+    }))
+}
+
+const heldRow = ({ id, coupon_title, coupon_type, coupon_price, use_min_price, end_time, state }: HeldUserCoupon): HeldUserCoupon => ({ id, coupon_title, coupon_type, coupon_price, use_min_price, end_time, state })
 
 const userBy = (uid: unknown) => accounts.current.users.find((u) => u.uid === intOf(uid))
 
@@ -250,6 +288,34 @@ export const adminWorkHandlers = [
     if (!add && change > before) return fail('余额不足')
     u.now_money = fromCents(add ? before + change : before - change)
     return ok([], '修改成功')
+  }),
+  staff('post', 'admin/user/set_member', (b) => {
+    const u = userBy(b.uid)
+    if (!u) return fail('用户不存在')
+    if (!Number.isInteger(b.days) || (b.days as number) < 1 || (b.days as number) > 3650) return fail('请输入正确的天数')
+    if (walletFields(u.uid).is_ever_level) return fail('该用户已是永久会员')
+    grantMembership(u.uid, b.days as number)
+    return ok([], '设置成功')
+  }),
+  staff('get', 'admin/user/coupon/:uid', (_q, params) => {
+    const u = userBy(params.uid)
+    return u ? ok(held(u).map(heldRow)) : fail('用户不存在')
+  }),
+  staff('get', 'admin/coupon/grant', () => ok(givable())),
+  staff('post', 'admin/coupon/grant', (b) => {
+    const uids = idList(b.uids)
+    if (!uids || !uids.every((uid) => userBy(uid))) return fail('请选择用户')
+    const coupon = givable().find((c) => c.id === b.coupon_id)
+    if (!coupon) return fail('优惠券不存在或已发完')
+    let given = 0
+    for (const uid of uids) {
+      if ((db().couponStock[coupon.id] ?? 0) <= 0) break
+      if (!grantCoupon(uid, coupon.id)) continue
+      db().couponStock[coupon.id]--
+      given++
+    }
+    if (!given) return fail(uids.length > 1 ? '所选用户已有该优惠券' : '该用户已有该优惠券')
+    return ok({ given }, given < uids.length ? `已发放${given}张，其余用户已有该优惠券或库存不足` : '发放成功')
   }),
   staff('get', 'admin/user/label', () => ok(db().userLabels)),
   staff('post', 'admin/user/set_label', (b) => {

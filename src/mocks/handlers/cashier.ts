@@ -14,6 +14,7 @@ import { defineState, nowSeconds, type DemoUser } from '../db'
 import { paySettings, payAnswer } from '../payment'
 import { api, body, fail, intOf, ok, query, userOf } from '../reply'
 import { rechargePresets, seedOrders, type DemoOrder } from '../seed/orders'
+import { settleActivityOrder } from './activity'
 import { earnOrderChance, orderLotteryOffer } from './lottery'
 import { lampOrderOf } from './tools/praylight'
 import { settleMembership, settleRecharge, transferCommission } from './walletState'
@@ -97,7 +98,11 @@ export const cashierHandlers = [
     if (order.paid) return fail('订单已支付')
     return ok(cashierData(who.user, kind, order.pay_price, order.invalid_time))
   }),
-  payKind('order', 'order/pay', (order, user) => earnOrderChance(user.uid, order.order_id)),
+  // A paid group order joins its group; a newcomer offer is used up; the order earns a draw.
+  payKind('order', 'order/pay', (order, user) => {
+    settleActivityOrder(order, user)
+    earnOrderChance(user.uid, order.order_id)
+  }),
   payKind('recharge', 'user/recharge/pay', settleRecharge),
   // A paid membership order changes the user record: the membership screens and the mine tab read it.
   payKind('vip', 'user/member_card/pay', settleMembership),

@@ -98,7 +98,8 @@ function barCode(uid: number): string {
   return '8800' + String(uid).padStart(8, '0')
 }
 
-function held(user: DemoUser): (HeldCoupon & { state: 0 | 1 | 2 })[] {
+/** The coupons `user` holds: those to use (newest first), then the used and expired ones. */
+export function held(user: DemoUser): (HeldCoupon & { state: 0 | 1 | 2 })[] {
   let used = state.current.used.get(user.uid)
   if (!used) {
     used = user.uid === 1 ? seedHeldCoupons() : []

@@ -16,6 +16,7 @@ import { api, body, fail, intOf, ok, pageOf, query, userOf } from '../reply'
 import { newStoreOrder, orderStatusOf, plainFlow, type DemoOrder, type OrderFlow } from '../seed/orders'
 import { PHONE_PATTERN } from '@/services/invoice'
 import { addressOf, defaultAddressOf, headerOf } from './address'
+import { activityOrderOf } from './activity'
 import { addOrder, cashierBackend, nextOrderId } from './cashier'
 import { recordPoints } from './loyalty'
 import { pickupStoreOf } from './pickup'
@@ -297,6 +298,8 @@ export const orderFlowHandlers = [
     if ('error' in got) return fail(got.error)
     const f = figuresOf(who.user, got.sumPrice, got.sumIntegral, b)
     if ('error' in f) return fail(f.error)
+    const activity = activityOrderOf(uid, key.cartIds, intOf(b.pinkId))
+    if ('error' in activity) return fail(activity.error)
     const lines = got.lines.map((l) => ({
       product_id: l.product_id,
       store_name: l.productInfo.store_name,
@@ -307,6 +310,7 @@ export const orderFlowHandlers = [
     }))
     const order = addOrder(newStoreOrder(nextOrderId('cp'), uid, lines, now, fromCents(f.postage)))
     order.pay_price = fromCents(f.pay)
+    order.activity = activity.tag
     order.flow = {
       total_price: fromCents(f.total),
       coupon_price: fromCents(f.coupon),

@@ -54,6 +54,19 @@ export function receivedCoupons(uid: number): ReturnType<typeof seedCoupons> {
   return receivedBy(uid).flatMap((id) => state.current.coupons.filter((c) => c.id === id))
 }
 
+/** The coupons anyone may receive, the newcomer's aside. */
+export function openCoupons(): ReturnType<typeof seedCoupons> {
+  return state.current.coupons.filter((c) => !c.newcomer)
+}
+
+/** Hands coupon `id` to `uid`; false when they hold it already. */
+export function grantCoupon(uid: number, id: number): boolean {
+  const mine = receivedBy(uid)
+  if (mine.includes(id)) return false
+  state.current.received.set(uid, [...mine, id])
+  return true
+}
+
 function withUse(coupon: ReturnType<typeof seedCoupons>[number], uid: number) {
   return { ...coupon, is_use: receivedBy(uid).includes(coupon.id) }
 }
@@ -111,9 +124,7 @@ export const publicHandlers = [
     const id = intOf((await body(request)).couponId)
     const coupon = state.current.coupons.find((c) => c.id === id)
     if (!coupon) return fail('优惠券不存在')
-    const mine = receivedBy(auth.user.uid)
-    if (mine.includes(id)) return fail('已领取过该优惠券')
-    state.current.received.set(auth.user.uid, [...mine, id])
+    if (!grantCoupon(auth.user.uid, id)) return fail('已领取过该优惠券')
     return ok({ id: state.current.nextUserCouponId++ }, '领取成功')
   }),
 

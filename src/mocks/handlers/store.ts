@@ -291,12 +291,6 @@ export const storeHandlers = [
     if (!goods) return fail('商品不存在或已下架')
     return ok(detailAnswer(goods, optionalUid(request)))
   }),
-  // A newcomer offer is known by its product in the demo.
-  http.get(api('product/newcomer/:id'), ({ params, request }) => {
-    const goods = goodsOf(params.id)
-    if (!goods) return fail('活动不存在')
-    return ok(detailAnswer(goods, optionalUid(request)))
-  }),
   http.get(api('product/activity/:id'), ({ params, request }) => {
     const goods = goodsOf(params.id)
     if (!goods) return fail('商品不存在或已下架')

@@ -27,6 +27,11 @@ export function seedUserLabels(): ShopLabel[] {
   ]
 }
 
+/** What is left to give of each coupon the shop gives, by coupon id; a coupon not listed has none. */
+export function seedCouponStock(): Record<number, number> {
+  return { 1: 50, 2: 20, 3: 0 }
+}
+
 /** Labels goods can carry in the storefront, by id. */
 export function seedGoodsLabels(): (StoreLabel & { id: number })[] {
   const red = { color: '#ffffff', bg_color: '#e93323', border_color: '#e93323', icon: '' }
@@ -51,17 +56,15 @@ export interface CustomerFacts {
   addres: string
   /** Registration, seconds since 1970. */
   add_time: number
-  /** End of paid membership, seconds since 1970; 0 for none. */
-  svip_until: number
 }
 
-export const blankFacts = (): CustomerFacts => ({ group_id: 0, level_id: 0, labels: [], real_name: '', birthday: '', card_id: '', addres: '', add_time: 0, svip_until: 0 })
+export const blankFacts = (): CustomerFacts => ({ group_id: 0, level_id: 0, labels: [], real_name: '', birthday: '', card_id: '', addres: '', add_time: 0 })
 
 /** Facts by uid, relative to `now` (seconds). */
 export function seedCustomerFacts(now: number): Record<number, CustomerFacts> {
   const day = 86400
   return {
-    1: { ...blankFacts(), group_id: 1, level_id: 1, labels: [3], real_name: '张演示', add_time: now - 400 * day, svip_until: now + 30 * day },
+    1: { ...blankFacts(), group_id: 1, level_id: 1, labels: [3], real_name: '张演示', add_time: now - 400 * day },
     2: {
       group_id: 2,
       level_id: 0,
@@ -71,7 +74,6 @@ export function seedCustomerFacts(now: number): Record<number, CustomerFacts> {
       card_id: '110101199005123456',
       addres: '北京市 东城区 景山前街4号',
       add_time: now - 20 * day,
-      svip_until: 0,
     },
   }
 }

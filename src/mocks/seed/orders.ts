@@ -29,6 +29,9 @@ export interface OrderGain {
   exp: number
 }
 
+/** The activity a storefront order buys through: a group to join (0: open a new one), a newcomer offer or the buyer's bargain. */
+export type ActivityOrderTag = { kind: 'group'; cid: number; pinkId: number } | { kind: 'newcomer'; productId: number } | { kind: 'bargain'; bargainId: number }
+
 /** An order the cashier pays (every kind but prayer lamps, which live with the lamp handlers). */
 export interface DemoOrder {
   /** The order number. */
@@ -55,6 +58,8 @@ export interface DemoOrder {
   gain?: OrderGain
   /** Storefront orders after creation: where the order stands (see `orderStatusOf`). */
   flow?: OrderFlow
+  /** A storefront order of an activity: what its payment settles there. */
+  activity?: ActivityOrderTag
 }
 
 /** A storefront order's delivery, figures and progress after it was created. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { maskCardId, readAsset, readAttr, readAttrs, type AttrInput } from './workRules'
+import { maskCardId, memberEnd, readAsset, readAttr, readAttrs, readDays, type AttrInput } from './workRules'
 
 const input = (over: Partial<AttrInput> = {}): AttrInput => ({ unique: 'u1', price: '12.5', cost: '6', ot_price: '20', stock: '7', ...over })
 
@@ -54,5 +54,32 @@ describe('readAsset', () => {
     ['now_money', '1e3', { error: '请输入正确的金额' }],
   ] as const)('%s %s', (type, text, result) => {
     expect(readAsset(type, text)).toEqual(result)
+  })
+})
+
+describe('readDays', () => {
+  it.each([
+    ['30', { days: 30 }],
+    [' 7 ', { days: 7 }],
+    ['3650', { days: 3650 }],
+    ['3651', { error: '请输入正确的天数' }],
+    ['0', { error: '请输入正确的天数' }],
+    ['-5', { error: '请输入正确的天数' }],
+    ['1.5', { error: '请输入正确的天数' }],
+    ['030', { error: '请输入正确的天数' }],
+    ['', { error: '请输入正确的天数' }],
+  ])('%j → %o', (text, got) => {
+    expect(readDays(text)).toEqual(got)
+  })
+})
+
+describe('memberEnd', () => {
+  const now = new Date(2026, 11, 28, 12).getTime()
+  it.each([
+    [0, 30, '2027-01-27'],
+    [5, 1, '2027-01-03'],
+    [-3, 1, '2026-12-29'],
+  ])('%i days left + %i → %s', (left, days, end) => {
+    expect(memberEnd(left, days, now)).toBe(end)
   })
 })

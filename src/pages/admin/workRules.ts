@@ -1,4 +1,4 @@
-/** Rules of the workbench screens without Vue: the identity-card mask and the checks of price and asset input. */
+/** Rules of the workbench screens without Vue: the identity-card mask and the checks of price, asset and membership input. */
 import type { AttrChange, AttrValue } from '@/services/api/adminWork'
 import { fromCents, toCents } from '@/services/util/money'
 
@@ -54,4 +54,20 @@ export function readAsset(type: 'integral' | 'now_money', text: string): { numbe
   const v = text.trim()
   if (type === 'integral') return /^[1-9]\d{0,7}$/.test(v) ? { number: v } : { error: '请输入正确的积分' }
   return MONEY.test(v) && toCents(v) > 0 ? { number: fromCents(toCents(v)) } : { error: '请输入正确的金额' }
+}
+
+/** Most days of membership one change adds. */
+export const MAX_MEMBER_DAYS = 3650
+
+/** Checks a count of membership days to add: whole, from 1 to `MAX_MEMBER_DAYS`. */
+export function readDays(text: string): { days: number } | { error: string } {
+  const v = text.trim()
+  const n = Number(v)
+  return /^[1-9]\d{0,3}$/.test(v) && n <= MAX_MEMBER_DAYS ? { days: n } : { error: '请输入正确的天数' }
+}
+
+/** The end date after adding `days` to a membership that runs `left` more days (0 for none), from `now` (ms). */
+export function memberEnd(left: number, days: number, now = Date.now()): string {
+  const d = new Date(now + (Math.max(0, left) + days) * 86400000)
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }

@@ -24,6 +24,7 @@ const OPERATIONS: [string, Call, string, string, unknown, boolean][] = [
   ['postCombinationRemove', () => activityApi.postCombinationRemove({ id: 1, cid: 61 }), 'POST', 'combination/remove', { id: 1, cid: 61 }, false],
   ['getCombinationDetail', () => activityApi.getCombinationDetail(61), 'GET', 'combination/detail/61', null, true],
   ['getBargainList', () => activityApi.getBargainList({ page: 1, limit: 10 }), 'GET', 'bargain/list?page=1&limit=10', null, true],
+  ['getBargainUserList', () => activityApi.getBargainUserList({ page: 1, limit: 10 }), 'GET', 'bargain/user/list?page=1&limit=10', null, false],
   ['getCombinationList', () => activityApi.getCombinationList({ page: 1, limit: 10 }), 'GET', 'combination/list?page=1&limit=10', null, true],
   ['getSeckillDetail', () => activityApi.getSeckillDetail(51, { time_id: 2 }), 'GET', 'seckill/detail/51?time_id=2', null, true],
   ['getIntegralProductDetail', () => activityApi.getIntegralProductDetail(81), 'GET', 'store_integral/detail/81', null, true],

@@ -25,6 +25,7 @@
  * | postCombinationRemove    | POST   | combination/remove                | yes   |
  * | getCombinationDetail     | GET    | combination/detail/{id}           | no    |
  * | getBargainList           | GET    | bargain/list                      | no    |
+ * | getBargainUserList       | GET    | bargain/user/list                 | yes   |
  * | getCombinationList       | GET    | combination/list                  | no    |
  * | getSeckillDetail         | GET    | seckill/detail/{id}               | no    |
  * | getIntegralProductDetail | GET    | store_integral/detail/{id}        | no    |
@@ -258,6 +259,30 @@ export interface CombinationListItem {
   quota: number
 }
 
+/** `status` of a bargain record: 0 ended short of the lowest price, 1 running, 2 cut to the lowest price, 3 paid. */
+export type BargainRecordStatus = 0 | 1 | 2 | 3
+
+/** One of the signed-in user's own bargains (the bargain record). */
+export interface BargainRecord {
+  /** The bargain activity's id. */
+  id: number
+  /** The starter: the signed-in user. */
+  uid: number
+  title: string
+  image: string
+  /** What is still to pay, a decimal text. */
+  price: string
+  min_price: string
+  /** Cut so far, a decimal text. */
+  already_price: string
+  /** Cuts made, the starter's own first. */
+  helps: number
+  status: BargainRecordStatus
+  add_time: number
+  /** When the activity ends, epoch seconds. */
+  stop_time: number
+}
+
 /** A bargain request about one user's bargain. */
 export interface BargainUserQuery {
   bargainId: number | string
@@ -327,6 +352,11 @@ export function getCombinationDetail(id: number | string): Res<ActivityDetail> {
 /** A page of the bargain list. */
 export function getBargainList(query: { page: number; limit: number }): Res<BargainListItem[]> {
   return http.get('bargain/list', query, open)
+}
+
+/** A page of the signed-in user's own bargains, newest first. */
+export function getBargainUserList(query: { page: number; limit: number }): Res<BargainRecord[]> {
+  return http.get('bargain/user/list', query)
 }
 
 /** A page of the group list. */
@@ -403,6 +433,7 @@ export const activityApi = {
   postCombinationRemove,
   getCombinationDetail,
   getBargainList,
+  getBargainUserList,
   getCombinationList,
   getSeckillDetail,
   getIntegralProductDetail,

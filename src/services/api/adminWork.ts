@@ -25,6 +25,10 @@
  * | setGoodsCategory     | POST   | admin/product/set_category        | yes   |
  * | getGoodsLabels       | GET    | admin/product/label               | yes   |
  * | setGoodsLabels       | POST   | admin/product/set_label           | yes   |
+ * | setUserMember        | POST   | admin/user/set_member             | yes   |
+ * | getUserCoupons       | GET    | admin/user/coupon/{uid}           | yes   |
+ * | listGivableCoupons   | GET    | admin/coupon/grant                | yes   |
+ * | giveCoupon           | POST   | admin/coupon/grant                | yes   |
  * | getExpressCompanies  | GET    | admin/order/express_list          | yes   |
  * | deliverOrder         | POST   | admin/order/delivery/{id}         | yes   |
  *
@@ -35,6 +39,10 @@
  *   refused), and the storefront, the cart and checkout charge the saved prices at once;
  * - an added or deducted amount of points or balance is positive, and a deduction never takes
  *   either below 0;
+ * - paid membership is added in whole days from 1 (from its current end while it runs, else from
+ *   now), and never to a member for good;
+ * - a coupon is given only while it is issuable (not a newcomer coupon, not past its end) and in
+ *   stock; each one given takes one from the stock, and a customer who holds it already is skipped;
  * - an order is shipped only once, only when paid and not cancelled, and never while the shop's
  *   ERP switch is on.
  */
@@ -185,6 +193,33 @@ export interface GoodsCategory {
   children: { id: number; cate_name: string }[]
 }
 
+/** A coupon the shop can give (`listGivableCoupons`). */
+export interface GivableCoupon {
+  id: number
+  coupon_title: string
+  /** 1 money off (`coupon_price` yuan), 2 a discount (`coupon_price` percent paid). */
+  coupon_type: number
+  coupon_price: Money
+  use_min_price: Money
+  /** Days it is valid from receipt; 0 when it ends on `end_time`. */
+  coupon_time: number
+  end_time: string
+  /** How many may still be given. */
+  remain_count: number
+}
+
+/** A coupon a customer holds, as the staff sees it. */
+export interface HeldUserCoupon {
+  id: number
+  coupon_title: string
+  coupon_type: number
+  coupon_price: Money
+  use_min_price: Money
+  end_time: string
+  /** 0 to use, 1 used, 2 expired. */
+  state: 0 | 1 | 2
+}
+
 /** A parcel service the shop can ship with. */
 export interface ExpressCompany {
   id: number
@@ -289,6 +324,26 @@ export function setGoodsLabels(data: { ids: number[]; label_ids: number[] }): Pr
   return http.post('admin/product/set_label', data)
 }
 
+/** Adds `days` (whole, from 1) of paid membership to a customer. */
+export function setUserMember(data: { uid: number; days: number }): Promise<ApiResponse> {
+  return http.post('admin/user/set_member', data)
+}
+
+/** The coupons a customer holds, newest first. */
+export function getUserCoupons(uid: unknown): Promise<ApiResponse<HeldUserCoupon[]>> {
+  return guardPath(() => http.get<HeldUserCoupon[]>(idPath('admin/user/coupon/', uid)))
+}
+
+/** The coupons the shop can give now, with what is left of each. */
+export function listGivableCoupons(): Promise<ApiResponse<GivableCoupon[]>> {
+  return http.get<GivableCoupon[]>('admin/coupon/grant')
+}
+
+/** Gives one coupon to each of the customers; the answer counts those who got it. */
+export function giveCoupon(data: { uids: number[]; coupon_id: number }): Promise<ApiResponse<{ given: number }>> {
+  return http.post<{ given: number }>('admin/coupon/grant', data)
+}
+
 /** The parcel services to ship with. */
 export function getExpressCompanies(): Promise<ApiResponse<ExpressCompany[]>> {
   return http.get<ExpressCompany[]>('admin/order/express_list')
@@ -311,6 +366,10 @@ export const adminWorkApi = {
   setUserAsset,
   getUserLabels,
   setUserLabels,
+  setUserMember,
+  getUserCoupons,
+  listGivableCoupons,
+  giveCoupon,
   listShopGoods,
   getGoodsPrice,
   setGoodsPrice,

@@ -58,11 +58,39 @@ export function usePagedRows<T>(fetch: (page: number, limit: number) => Promise<
     failed.value = ''
   }
 
+  /**
+   * Reads the rows shown so far again in one request, keeping them on screen until the answer
+   * arrives; a failure keeps them and tells why. Pages asked for before it are dropped.
+   */
+  async function refresh(): Promise<void> {
+    const pages = page.value - 1
+    if (pages < 1 || !rows.value.length) return restart()
+    const mine = ++generation
+    loading.value = true
+    try {
+      const res = await fetch(1, pages * limit)
+      if (mine !== generation) return
+      const got = Array.isArray(res.data) ? res.data : []
+      rows.value = got
+      loaded.value = got.length < pages * limit
+      page.value = pages + 1
+      failed.value = ''
+    } catch (err) {
+      if (mine !== generation) return
+      Tips({ title: err as ApiRejection })
+    } finally {
+      if (mine === generation) {
+        loading.value = false
+        settled.value = true
+      }
+    }
+  }
+
   /** Shows the list again from page 1. */
   function restart(): Promise<void> {
     reset()
     return loadPage()
   }
 
-  return { rows, loaded, loading, phase, failed, loadPage, reset, restart }
+  return { rows, loaded, loading, phase, failed, loadPage, reset, restart, refresh }
 }

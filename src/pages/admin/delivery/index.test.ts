@@ -53,8 +53,10 @@ describe('shipping screen', () => {
     const o = cashierBackend.current.orders.find((x) => x.kind === 'order' && x.paid && !x.flow?.shipped && !x.flow?.cancelled)!
     const { id } = (await adminApi.getAdminOrderDetail(o.order_id)).data
     const seen = recordRequests()
-    const s = await openScreen('/pages/admin/orderList/index')
+    const s = await openScreen('/pages/admin/orderList/index?types=1')
     await s.settle()
+    const listed = () => s.top().findAll('[data-testid="order-card"]').some((c) => c.text().includes(o.order_id))
+    expect(listed()).toBe(true)
     const { navigateTo } = await import('@/platform/navigation')
     await navigateTo(`/pages/admin/delivery/index?id=${o.order_id}&listId=${id}&totalNum=1&orderStatus=0&comeType=1&productType=0`)
     await s.settle()
@@ -68,5 +70,9 @@ describe('shipping screen', () => {
     expect(toasts()).toEqual(['发货成功'])
     await vi.waitFor(() => expect(s.routes().at(-1)).toBe('pages/admin/orderList/index'))
     expect(o.flow?.shipped).toMatchObject({ delivery_name: '中通快递', delivery_id: 'ZT20261228' })
+    // Back on the list of orders to ship, the list is read again and the shipped order has left it.
+    await s.settle()
+    await vi.waitFor(() => expect(listed()).toBe(false))
+    expect(deskCalls(seen).filter((c) => c.startsWith('GET admin/order/list')).length).toBe(2)
   })
 })

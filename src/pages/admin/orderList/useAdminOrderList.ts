@@ -1,7 +1,8 @@
 /**
  * The merchant order list: five status tabs, a keyword and a filter by order date and pay method,
  * pages of 10, and the row actions. Changing tab, keyword or filter starts again from page 1 and
- * drops answers to earlier choices. While the ERP switch is on, price change, payment confirmation
+ * drops answers to earlier choices; back from any screen it opened (shipping, detail, write-off…)
+ * the orders shown are read again in place. While the ERP switch is on, price change, payment confirmation
  * and shipping are greyed and tell the user to work in the ERP system.
  */
 import { reactive, ref } from 'vue'
@@ -44,7 +45,7 @@ export function useAdminOrderList() {
   const where = reactive({ keyword: '', status: -1, pay_type: '', data: '' })
   const state = ref(-1)
   const paged = usePagedRows((page, limit) => adminApi.listMerchantOrders({ ...where, page, limit }), LIMIT)
-  const { rows, loaded, loading, phase, failed, loadPage, restart } = paged
+  const { rows, loaded, loading, phase, failed, loadPage, restart, refresh } = paged
   const { openErp, loadErp } = useErpSwitch()
   const filterOpen = ref(false)
   const confirmRow = ref<MerchantOrderRow | null>(null)
@@ -52,10 +53,18 @@ export function useAdminOrderList() {
 
   const popup = useOrderPopup({ afterSale: false, reload: () => restart() })
 
+  let started = false
+
   function start(types: unknown): void {
+    started = true
     state.value = where.status = tabOf(types)
     void loadErp()
     void restart()
+  }
+
+  /** The screen is shown again: the orders may have changed on the screen it comes back from. */
+  function shown(): void {
+    if (started) void refresh()
   }
 
   function selectTab(status: number): void {
@@ -139,6 +148,7 @@ export function useAdminOrderList() {
     popup,
     start,
     restart,
+    shown,
     loadPage,
     selectTab,
     search,

@@ -3,7 +3,7 @@ import { http, delay } from 'msw'
 import { issueToken } from '@/mocks/db'
 import { adminWorkBackend } from '@/mocks/handlers/adminWork'
 import { server } from '@/mocks/node'
-import { api, ok } from '@/mocks/reply'
+import { api, fail, ok } from '@/mocks/reply'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { showToast } from '@/platform/ui'
 import { openScreen } from '@/test/screen'
@@ -90,6 +90,67 @@ describe('user detail', () => {
   })
 })
 
+describe('user detail: membership and coupons', () => {
+  it('adds membership days once per tap, showing the end they lead to, and shows the days left', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen('/pages/admin/user/index?uid=2')
+    expect(s.top().find('[data-testid="user-member"]').text()).toContain('已过期/暂未开通')
+    await s.top().find('[data-testid="member-open"]').trigger('click')
+    const drawer = s.top().find('[data-testid="member"]')
+    await drawer.find('[data-testid="member-days"]').setValue('1.5')
+    await drawer.find('[data-testid="member-save"]').trigger('click')
+    expect(toasts()).toEqual(['请输入正确的天数'])
+    await drawer.findAll('.wd__chip').find((c) => c.text() === '30天')!.trigger('click')
+    expect(drawer.find('[data-testid="member-end"]').text()).toMatch(/^到期时间：\d{4}-\d{2}-\d{2}$/)
+    await drawer.find('[data-testid="member-save"]').trigger('click')
+    await drawer.find('[data-testid="member-save"]').trigger('click')
+    await s.settle()
+    expect(seen.filter((r) => r.url.pathname.endsWith('/admin/user/set_member')).map((r) => JSON.parse(r.body))).toEqual([{ uid: 2, days: 30 }])
+    expect(s.top().find('[data-testid="user-member"]').text()).toContain('剩余30天')
+  })
+
+  it('gives a chosen coupon with one request, then counts it and lists it among the held coupons', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen('/pages/admin/user/index?uid=2')
+    expect(s.top().find('[data-testid="user-coupon-num"]').text()).toBe('0张')
+    await s.top().find('[data-testid="coupon-give-open"]').trigger('click')
+    await s.settle()
+    const drawer = s.top().find('[data-testid="coupon-drawer"]')
+    await drawer.find('[data-testid="coupon-give"]').trigger('click')
+    expect(toasts()).toEqual(['请选择优惠券'])
+    const offered = drawer.findAll('[data-testid="givable-coupon"]')
+    expect(offered.map((c) => c.find('.cd__title').text())).toEqual(['满99减10', '无门槛5元'])
+    await offered[0].trigger('click')
+    await drawer.find('[data-testid="coupon-give"]').trigger('click')
+    await drawer.find('[data-testid="coupon-give"]').trigger('click')
+    await s.settle()
+    expect(seen.filter((r) => r.url.pathname.endsWith('/admin/coupon/grant') && r.method === 'POST').map((r) => JSON.parse(r.body))).toEqual([{ uids: [2], coupon_id: 1 }])
+    expect(toasts().at(-1)).toBe('发放成功')
+    expect(s.top().find('[data-testid="user-coupon-num"]').text()).toBe('1张')
+    await s.top().find('[data-testid="coupon-see"]').trigger('click')
+    await s.settle()
+    expect(s.top().findAll('[data-testid="held-coupon"]').map((c) => c.text())).toEqual([expect.stringMatching(/满99减10.*未使用/)])
+  })
+
+  it('shows the failed state with a retry when the coupons cannot be read, never the empty text', async () => {
+    signIn()
+    let fails = true
+    server.use(http.get(api('admin/user/coupon/:uid'), () => (fails ? fail('网络繁忙') : ok([]))))
+    const s = await openScreen('/pages/admin/user/index?uid=2')
+    await s.top().find('[data-testid="coupon-see"]').trigger('click')
+    await s.settle()
+    const drawer = s.top().find('[data-testid="user-coupons"]')
+    expect(drawer.text()).toContain('网络繁忙')
+    expect(drawer.text()).not.toContain('暂无优惠券')
+    fails = false
+    await drawer.find('.load-failed__retry').trigger('click')
+    await s.settle()
+    expect(drawer.text()).toContain('暂无优惠券')
+  })
+})
+
 describe('user list', () => {
   it('drops the answer to an earlier keyword', async () => {
     signIn()
@@ -140,5 +201,27 @@ describe('user list', () => {
     await s.settle()
     expect(toasts().at(-1)).toBe('修改成功')
     expect(row().text()).toContain('余额：12.50')
+  })
+
+  it('sends a coupon to the chosen users; with none chosen it says so and opens nothing', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen('/pages/admin/user/list')
+    await s.top().find('[data-testid="manage"]').trigger('click')
+    await s.top().find('[data-testid="batch-coupon"]').trigger('click')
+    expect(toasts()).toEqual(['请选择用户'])
+    expect(s.top().find('[data-testid="coupon-drawer"]').isVisible()).toBe(false)
+    const boxes = s.top().findAll('.urow__check')
+    await boxes[0].setValue(true)
+    await boxes[1].setValue(true)
+    await s.top().find('[data-testid="batch-coupon"]').trigger('click')
+    await s.settle()
+    const drawer = s.top().find('[data-testid="coupon-drawer"]')
+    expect(drawer.text()).toContain('发送优惠券（2人）')
+    await drawer.findAll('[data-testid="givable-coupon"]')[1].trigger('click')
+    await drawer.find('[data-testid="coupon-give"]').trigger('click')
+    await s.settle()
+    expect(seen.filter((r) => r.url.pathname.endsWith('/admin/coupon/grant') && r.method === 'POST').map((r) => JSON.parse(r.body))).toEqual([{ uids: [1, 2], coupon_id: 2 }])
+    expect(toasts().at(-1)).toBe('发放成功')
   })
 })

@@ -1,8 +1,9 @@
 /**
  * The user detail: one customer by the query's `uid` (a whole number, else nothing is asked and the
  * screen says so), with the shop's groups and levels for its two pickers, a fold over the personal
- * facts (the identity-card number masked) and the points and balance drawer. A save is sent once
- * per tap; after it the customer is read again.
+ * facts (the identity-card number masked), the points and balance drawer, the membership drawer and
+ * the coupon drawers (giving one, seeing those held). A save is sent once per tap; after it the
+ * customer is read again.
  */
 import { computed, reactive, ref } from 'vue'
 import { useLoadState, asRecord } from '@/components/loadFailed/useLoadState'
@@ -23,6 +24,11 @@ export function useUserDetail() {
   const open = ref(false)
   const asset = reactive({ visible: false, type: 'integral' as 'integral' | 'now_money' })
   const labelsOpen = ref(false)
+  const memberOpen = ref(false)
+  /** The customer the coupon-giving drawer works on, while it is open. */
+  const couponFor = ref<number[] | null>(null)
+  /** The customer whose coupons are shown, while they are. */
+  const couponsOf = ref<number | null>(null)
 
   const infoData = load.data
   const groupIndex = computed(() => groupArray.value.findIndex((g) => g.id === infoData.value?.group_id))
@@ -71,5 +77,19 @@ export function useUserDetail() {
     await load.run()
   }
 
-  return { ...load, uid, infoData, groupArray, levelArray, groupIndex, levelIndex, cardId, open, asset, labelsOpen, labelChosen, saving, start, editLabels, labelDone, openTap, bindPickerChange, bindLevelChange, integralTap, balanceTap, assetDone }
+  const memberTap = () => (memberOpen.value = true)
+  const couponTap = () => (couponFor.value = [uid.value])
+  const couponSeeTap = () => (couponsOf.value = uid.value)
+
+  async function memberDone(): Promise<void> {
+    memberOpen.value = false
+    await load.run()
+  }
+
+  async function couponDone(): Promise<void> {
+    couponFor.value = null
+    await load.run()
+  }
+
+  return { ...load, memberOpen, couponFor, couponsOf, memberTap, couponTap, couponSeeTap, memberDone, couponDone, uid, infoData, groupArray, levelArray, groupIndex, levelIndex, cardId, open, asset, labelsOpen, labelChosen, saving, start, editLabels, labelDone, openTap, bindPickerChange, bindLevelChange, integralTap, balanceTap, assetDone }
 }

@@ -1,6 +1,6 @@
 /**
  * The shop's user list: keyword and group/level filter, pages of 10, a batch mode that moves the
- * chosen users into a group, and per-user actions (points, balance, level, detail). A new keyword
+ * chosen users into a group, labels them or sends them a coupon, and per-user actions (points, balance, level, detail). A new keyword
  * or filter starts again from page 1 and drops answers to earlier choices; each save is sent once
  * per tap and, once done, shows the list again.
  */
@@ -67,6 +67,8 @@ export function useUserList() {
   const asset = reactive({ visible: false, type: 'integral' as 'integral' | 'now_money', uid: 0 })
   /** The users the labels drawer works on, while it is open. */
   const labelIds = ref<number[] | null>(null)
+  /** The users the coupon drawer gives to, while it is open. */
+  const couponIds = ref<number[] | null>(null)
   /** Set while a user's detail is open: what changed there shows on return. */
   let away = false
 
@@ -120,6 +122,15 @@ export function useUserList() {
   function editLabels(): void {
     if (!checked.value.length) return Tips({ title: '请选择用户' })
     labelIds.value = checked.value.map(Number)
+  }
+
+  function sendCoupon(): void {
+    if (!checked.value.length) return Tips({ title: '请选择用户' })
+    couponIds.value = checked.value.map(Number)
+  }
+
+  function couponDone(): void {
+    couponIds.value = null
   }
 
   function labelDone(): Promise<void> {
@@ -187,6 +198,9 @@ export function useUserList() {
     drawerRow,
     asset,
     labelIds,
+    couponIds,
+    sendCoupon,
+    couponDone,
     start,
     restart,
     searchSubmit,
