@@ -5,6 +5,7 @@
  */
 import { ref, shallowRef, watch } from 'vue'
 import { linkBase } from '@/app/config'
+import { useActivityPoster } from '../components/useActivityPoster'
 import { rememberReferrer } from '@/app/referrer'
 import { failureText } from '@/components/loadFailed/useLoadState'
 import { navigateTo } from '@/platform/navigation'
@@ -13,10 +14,10 @@ import { showToast } from '@/platform/ui'
 import { activityApi, type FollowFirst } from '@/services/api/activity'
 import { wholeId } from '@/services/api/path'
 import { productApi } from '@/services/api/store'
-import { $Cache, LOGIN_BACK_URL, USER_INFO } from '@/services/cache'
+import { $Cache, LOGIN_BACK_URL } from '@/services/cache'
 import { orderConfirmUrl } from '@/services/checkout'
 import { toLogin } from '@/services/loginService'
-import { $h, bargainPosterCanvas, Tips } from '@/services/util'
+import { $h, Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
 
 export const BARGAIN_LIST_ROUTE = '/pages/activity/goods_bargain/index'
@@ -67,16 +68,6 @@ function isFollowFirst(data: unknown): data is FollowFirst {
   return data !== null && typeof data === 'object' && (data as { code?: unknown }).code === 'subscribe'
 }
 
-/** Static pictures are under the API host. */
-function staticPicture(path: string): string {
-  return linkBase() + path
-}
-
-/** An address with "http://" made "https://", unless it already holds "https://". */
-function secure(url: string): string {
-  return url.includes('https://') ? url : url.replace('http://', 'https://')
-}
-
 export function useBargainDetails() {
   const app = useAppStore()
   const id = ref('')
@@ -107,9 +98,7 @@ export function useBargainDetails() {
   const followCode = ref(false)
   const codeSrc = ref('')
   const posters = ref(false)
-  const canvasStatus = ref(false)
-  const posterImage = ref('')
-  const posterImageStatus = ref(false)
+  const { canvasStatus, posterImage, posterImageStatus, paint } = useActivityPoster('砍价')
   const showSkeleton = ref(true)
   /** Loaded once the detail answer arrived; a bad id shows the not-found state and sends nothing. */
   const phase = ref<'loading' | 'loaded' | 'failed'>('loading')
@@ -277,41 +266,11 @@ export function useBargainDetails() {
     active.value = false
     posters.value = true
     if (canvasStatus.value) return
-    canvasStatus.value = true
-    const user = $Cache.get<{ avatar?: string; nickname?: string }>(USER_INFO, true) ?? {}
-    try {
-      const { data } = await activityApi.getBargainPosterData(id.value)
-      const pictures = [
-        staticPicture('/statics/images/activity/posterBag2.png'),
-        data.image,
-        data.url || codeSrc.value,
-        staticPicture('/statics/images/activity/posterBagInner.png'),
-        staticPicture('/statics/images/activity/postertag2.png'),
-        user.avatar ?? '',
-        staticPicture('/statics/images/activity/rmb.png'),
-      ].map((src) => secure(src))
-      bargainPosterCanvas(
-        pictures,
-        data.title,
-        data.label,
-        data.msg,
-        data.price,
-        user,
-        '砍价',
-        (path) => {
-          posterImage.value = path
-          posterImageStatus.value = true
-          canvasStatus.value = false
-        },
-        () => {
-          canvasStatus.value = false
-          Tips({ title: '' })
-        },
-      )
-    } catch (err) {
-      canvasStatus.value = false
-      Tips({ title: failureText(err) }, BARGAIN_LIST_ROUTE)
-    }
+    await paint(
+      () => activityApi.getBargainPosterData(id.value),
+      { background: '/statics/images/activity/posterBag2.png', tag: '/statics/images/activity/postertag2.png', code: () => codeSrc.value },
+      (err) => Tips({ title: failureText(err) }, BARGAIN_LIST_ROUTE),
+    )
   }
 
   async function shareTo(scene: WechatScene): Promise<void> {

@@ -5,6 +5,7 @@
  */
 import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { linkBase } from '@/app/config'
+import { useActivityPoster } from '../components/useActivityPoster'
 import { rememberReferrer } from '@/app/referrer'
 import { globalData } from '@/app/startup'
 import { failureText } from '@/components/loadFailed/useLoadState'
@@ -14,10 +15,10 @@ import { showToast } from '@/platform/ui'
 import { activityApi } from '@/services/api/activity'
 import { wholeId } from '@/services/api/path'
 import { productApi, type ProductAttr } from '@/services/api/store'
-import { $Cache, LOGIN_BACK_URL, USER_INFO } from '@/services/cache'
+import { $Cache, LOGIN_BACK_URL } from '@/services/cache'
 import { orderConfirmUrl } from '@/services/checkout'
 import { toLogin } from '@/services/loginService'
-import { bargainPosterCanvas, Tips } from '@/services/util'
+import { Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
 import { activityDefaultSelection, activitySelectionFor, type ActivitySelect, type AnySku } from '../goods_details/activityDetails'
 
@@ -77,10 +78,6 @@ export function groupMinus(current: number): number {
   return Math.max(1, current - 1)
 }
 
-function secure(url: string): string {
-  return url.includes('https://') ? url : url.replace('http://', 'https://')
-}
-
 export function useGroupStatus() {
   const app = useAppStore()
   const pinkId = ref('')
@@ -102,9 +99,7 @@ export function useGroupStatus() {
   /** The screen's own quantity: '' until set. */
   const cart_num = ref<number | ''>('')
   const posters = ref(false)
-  const canvasStatus = ref(false)
-  const posterImage = ref('')
-  const posterImageStatus = ref(false)
+  const { canvasStatus, posterImage, posterImageStatus, paint } = useActivityPoster('拼团')
   const busy = ref(false)
 
   const isLeader = computed(() => !!pinkT.value && Number(pinkT.value.uid) === Number(app.uid))
@@ -248,34 +243,11 @@ export function useGroupStatus() {
     if (!app.isLogin) return toLogin()
     posters.value = true
     if (canvasStatus.value || posterImageStatus.value) return
-    canvasStatus.value = true
-    const user = $Cache.get<{ avatar?: string; nickname?: string }>(USER_INFO, true) ?? {}
-    try {
-      const { data } = await activityApi.getCombinationPosterData(pinkId.value)
-      const s = (p: string) => linkBase() + p
-      const pictures = [s('/statics/images/activity/posterBag.png'), data.image, data.url, s('/statics/images/activity/posterBagInner.png'), s('/statics/images/activity/postertag.png'), user.avatar ?? '', s('/statics/images/activity/rmb.png')].map(secure)
-      bargainPosterCanvas(
-        pictures,
-        data.title,
-        data.label,
-        data.msg,
-        data.price,
-        user,
-        '拼团',
-        (path) => {
-          posterImage.value = path
-          posterImageStatus.value = true
-          canvasStatus.value = false
-        },
-        () => {
-          canvasStatus.value = false
-          Tips({ title: '' })
-        },
-      )
-    } catch (err) {
-      canvasStatus.value = false
-      Tips({ title: failureText(err) })
-    }
+    await paint(
+      () => activityApi.getCombinationPosterData(pinkId.value),
+      { background: '/statics/images/activity/posterBag.png', tag: '/statics/images/activity/postertag.png' },
+      (err) => Tips({ title: failureText(err) }),
+    )
   }
 
   async function shareTo(scene: WechatScene): Promise<void> {
