@@ -1,0 +1,58 @@
+/**
+ * Chunk groups for the calendar screens. Left to itself the bundler cuts a calendar screen into
+ * some twenty small files (each widget, each UI-library part and its style), and a phone on a slow
+ * link pays a round trip for every few of them. These groups put what those screens share into a
+ * handful of files. A group takes only the modules it names (not their dependencies), so nothing
+ * moves out of the entry or into a screen that does not use it.
+ */
+import type { Rolldown } from 'vite'
+
+type Group = NonNullable<Exclude<NonNullable<Rolldown.OutputOptions['codeSplitting']>, boolean>['groups']>[number]
+
+function matcher(patterns: string[]): (id: string) => boolean {
+  return (id) => {
+    const path = id.replace(/\\/g, '/')
+    return patterns.some((p) => path.includes(p))
+  }
+}
+
+const UI = '/node_modules/vant/es/'
+
+const groups: Group[] = [
+  {
+    // the date picker and the tab strip, with the UI-library parts only they use
+    name: 'calendar-kit',
+    priority: 3,
+    test: matcher([
+      '/src/components/BetterCalendar/',
+      ...['picker', 'picker-group', 'tabs', 'tab', 'sticky'].map((w) => `${UI}${w}/`),
+      ...['use-sync-prop-ref', 'use-id', 'use-refs', 'use-visibility-change', 'use-tab-status'].map((c) => `${UI}composables/${c}.mjs`),
+    ]),
+  },
+  {
+    // title bar, tab footer and share sheet: on most screens
+    name: 'chrome',
+    priority: 2,
+    test: matcher([
+      '/src/components/NavBar/',
+      '/src/components/pageFooter/',
+      '/src/components/ShareSceneList/',
+      '/src/services/api/store.ts',
+      '/src/services/theme.ts',
+      '/src/services/imageTools.ts',
+      '/src/platform/renderToPicture.ts',
+    ]),
+  },
+  { name: 'almanac', priority: 1, test: matcher(['/src/pages/huangli/components/', '/src/pages/huangli/useDaySheet.ts', '/src/pages/huangli/daySheet.ts']) },
+  {
+    name: 'perpetual',
+    priority: 1,
+    test: matcher(['/src/pages/tools/wannianli/components/', '/src/pages/tools/wannianli/monthGrid.ts', '/src/services/serverHolidays.ts', '/src/services/api/tools.ts']),
+  },
+]
+
+export const chunkGroups: Group[] = [
+  { name: 'index', tags: ['$initial'], priority: 10 },
+  { name: 'lunar', priority: 9, test: matcher(['/node_modules/lunar-typescript/', '/src/services/lunar/']) },
+  ...groups,
+]
