@@ -1,8 +1,8 @@
 /**
- * Chunk groups for the calendar screens. Left to itself the bundler cuts a calendar screen into
- * some twenty small files (each widget, each UI-library part and its style), and a phone on a slow
- * link pays a round trip for every few of them. These groups put what those screens share into a
- * handful of files. A group takes only the modules it names (not their dependencies), so nothing
+ * Chunk groups for the first screens: the tabs and the calendar screens. Left to itself the bundler
+ * cuts such a screen into some twenty small files (each widget, each UI-library part and its
+ * style), and a phone on a slow link pays a round trip for every few of them. These groups put what
+ * those screens share into a handful of files. A group takes only the modules it names (not their dependencies), so nothing
  * moves out of the entry or into a screen that does not use it.
  */
 import type { Rolldown } from 'vite'
@@ -30,17 +30,38 @@ const groups: Group[] = [
     ]),
   },
   {
-    // title bar, tab footer and share sheet: on most screens
+    // title bar, tab footer, share sheet, empty and failed states, the goods feed: on most screens
     name: 'chrome',
     priority: 2,
     test: matcher([
       '/src/components/NavBar/',
       '/src/components/pageFooter/',
       '/src/components/ShareSceneList/',
+      '/src/components/emptyPage/',
+      '/src/components/loadFailed/LoadFailed.vue',
+      '/src/components/waterfallsFlow/',
+      '/src/components/couponWindow/couponText.ts',
+      '/src/services/util/goShopDetail.ts',
+      '/src/pages/index/components/prompts/footerTexts.ts',
       '/src/services/api/store.ts',
       '/src/services/theme.ts',
       '/src/services/imageTools.ts',
       '/src/platform/renderToPicture.ts',
+    ]),
+  },
+  {
+    // the home tab's own code; each block the layout names stays a file of its own
+    name: 'home',
+    priority: 1,
+    test: matcher([
+      '/src/pages/index/homePage.ts',
+      '/src/pages/index/components/blocks.ts',
+      '/src/pages/index/components/settings.ts',
+      '/src/pages/index/components/pictureCube.vue',
+      '/src/pages/index/components/tabNav.vue',
+      '/src/pages/index/components/Loading.vue',
+      '/src/pages/index/components/prompts/',
+      '/src/components/couponWindow/couponWindow.vue',
     ]),
   },
   { name: 'almanac', priority: 1, test: matcher(['/src/pages/huangli/components/', '/src/pages/huangli/useDaySheet.ts', '/src/pages/huangli/daySheet.ts']) },
