@@ -193,6 +193,12 @@ export function gridDay(d: SolarDay): GridDay {
   return day
 }
 
+/** Builds and keeps the day facts of the month `step` months from year/month. */
+function warmMonth(year: number, month: number, step: number): void {
+  const m = monthMove(year, month, step)
+  monthWeeks(m.year, m.month).forEach((w) => w.forEach(gridDay))
+}
+
 /**
  * Builds, when the browser is idle, the day facts of the months one and two steps either side of
  * a month: the pages the next swipe or jump brings, so that it only places kept days. Browsers
@@ -206,8 +212,7 @@ export function warmAround(year: number, month: number): void {
   const next = () => {
     const step = steps.shift()
     if (step === undefined) return
-    const m = monthMove(year, month, step)
-    monthWeeks(m.year, m.month).forEach((w) => w.forEach(gridDay))
+    warmMonth(year, month, step)
     idle(next)
   }
   // Never while the page is still loading: its first paint comes first.
@@ -367,18 +372,27 @@ function afterNextPaint(fn: () => void): void {
 }
 
 /**
- * Opens a carousel in two steps: the state holds only the page on show (built with
- * `pageOnShowOnly`) for the first paint, and `whole` (with the pages off screen) replaces it once
- * that paint is out, unless the state has changed meanwhile. A calendar thus builds one month
- * before it first draws, not three; the page on show is the kept one, so it is not built again.
+ * Opens a carousel in steps: the state holds only the page on show (built with `pageOnShowOnly`)
+ * for the first paint; once that paint is out, the days of the month after and of the month before
+ * the state's month are built, each in a task of its own, and then `whole` (with the pages off
+ * screen, now quick to place) replaces the state, unless it has changed meanwhile. A calendar thus
+ * builds one month before it first draws, not three, and no step is a long task.
  */
-export function fillAfterFirstPaint<S extends Carousel<unknown>>(state: { value: S }, whole: () => S | null): void {
+export function fillAfterFirstPaint<S extends Carousel<unknown> & { year: number; month: number }>(state: { value: S }, whole: () => S | null): void {
   const first = state.value
-  afterNextPaint(() => {
+  const steps = [() => warmMonth(first.year, first.month, 1), () => warmMonth(first.year, first.month, -1)]
+  const next = () => {
     if (state.value !== first) return
-    const next = whole()
-    if (next) state.value = next
-  })
+    const step = steps.shift()
+    if (step) {
+      step()
+      setTimeout(next, 0)
+      return
+    }
+    const filled = whole()
+    if (filled) state.value = filled
+  }
+  afterNextPaint(next)
 }
 
 /** The page of the month `offset` months from year/month. */
