@@ -6,7 +6,7 @@
  */
 import type { PickerPositions } from '@/components/BetterCalendar/dateInfo'
 import { formatSolarDay, parseSolarDay, type SolarDay } from '@/services/lunar'
-import { carouselPages, gridDay, pageBuilder, placeDay, swipeTarget, type BuildContext, type CellPlacing, type GridDay, type GridPage } from '@/pages/tools/wannianli/monthGrid'
+import { asOpening, carouselPages, gridDay, isOpening, pageBuilder, placeDay, swipeTarget, type BuildContext, type CellPlacing, type GridDay, type GridPage } from '@/pages/tools/wannianli/monthGrid'
 import { padZero } from '@/services/util'
 
 export { WEEK_HEADS, cellLabel } from '@/pages/tools/wannianli/monthGrid'
@@ -85,7 +85,8 @@ export function initHomeCalendar(date: string, index = 0, moment: Date = new Dat
   if (!now) return null
   const ctx = ctxOf(now, now, moment)
   const monthList = pageOnShowOnly ? samePages(now.year, now.month, ctx) : pagesAround(now.year, now.month, index, ctx)
-  return { year: now.year, month: now.month, index, now, selected: buildHomeDay(now, ctx), monthList }
+  const s = { year: now.year, month: now.month, index, now, selected: buildHomeDay(now, ctx), monthList }
+  return pageOnShowOnly ? asOpening(s) : s
 }
 
 /** A swipe to page c: one month on; the month of today selects today, else a step forward the 1st and back the last day. */
@@ -114,7 +115,8 @@ export function rebuildHomeCalendar(s: HomeCalendarState, moment: Date = new Dat
   const ctx = ctxOf(s.now, s.selected, moment)
   const same = s.monthList.every((p) => p === s.monthList[0])
   const monthList = same ? samePages(s.year, s.month, ctx) : pagesAround(s.year, s.month, s.index, ctx)
-  return { ...s, selected: buildHomeDay(s.selected, ctx), monthList }
+  const next = { ...s, selected: buildHomeDay(s.selected, ctx), monthList }
+  return isOpening(s) ? asOpening(next) : next
 }
 
 /** The picker's wheel positions of a day (solar mode). */

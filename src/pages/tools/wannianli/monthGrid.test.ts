@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { formatSolarDay } from '@/services/lunar'
 import { buildHomeDay, cellLabel } from '@/pages/index/components/homeCalendarGrid'
-import { backToday, buildDay, changePage, fillAfterFirstPaint, initCalendar, jumpTo, monthWeeks, pageStep, selectCell, setPageOnShowFirst, type CalendarState } from './monthGrid'
+import { backToday, buildDay, changePage, fillAfterFirstPaint, initCalendar, jumpTo, monthWeeks, pageStep, rebuildCalendar, selectCell, setPageOnShowFirst, type CalendarState } from './monthGrid'
 
 const NOW = new Date(2026, 4, 20, 10, 30) // 2026-05-20, a Wednesday, 巳 hour
 const today = { year: 2026, month: 5, day: 20 }
@@ -207,6 +207,15 @@ describe('opening with the page on show only', () => {
     vi.runAllTimers()
     expect(shown(state.value)).toEqual(['2026-5', '2026-6', '2026-4'])
     expect(state.value.monthList[0]).toBe(onShow)
+  })
+
+  it('still fills after a rebuild for new holidays came before the paint', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const state = { value: initCalendar(NOW, true) }
+    fillAfterFirstPaint(state, () => initCalendar(NOW))
+    state.value = rebuildCalendar(state.value, NOW)
+    vi.runAllTimers()
+    expect(shown(state.value)).toEqual(['2026-5', '2026-6', '2026-4'])
   })
 
   it('keeps a state the user reached before the paint', () => {

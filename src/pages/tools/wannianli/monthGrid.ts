@@ -371,18 +371,33 @@ function afterNextPaint(fn: () => void): void {
   requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
+/** Opening states: only the page on show is built (see `fillAfterFirstPaint`). */
+const openings = new WeakSet<object>()
+
+/** Marks `s` as an opening state and returns it. */
+export function asOpening<S extends object>(s: S): S {
+  openings.add(s)
+  return s
+}
+
+/** True while `s` is an opening state: its pages off screen are not built yet. */
+export function isOpening(s: object): boolean {
+  return openings.has(s)
+}
+
 /**
- * Opens a carousel in steps: the state holds only the page on show (built with `pageOnShowOnly`)
- * for the first paint; once that paint is out, the days of the month after and of the month before
- * the state's month are built, each in a task of its own, and then `whole` (with the pages off
- * screen, now quick to place) replaces the state, unless it has changed meanwhile. A calendar thus
- * builds one month before it first draws, not three, and no step is a long task.
+ * Opens a carousel in steps: the state holds only the page on show (an opening state, built with
+ * `pageOnShowOnly`) for the first paint; once that paint is out, the days of the month after and of
+ * the month before are built, each in a task of its own, and then `whole` (with the pages off
+ * screen, now quick to place) replaces the state, as long as it is still an opening state (the
+ * user has not moved; a rebuild for new holidays keeps it one). A calendar thus builds one month
+ * before it first draws, not three, and no step is a long task.
  */
 export function fillAfterFirstPaint<S extends Carousel<unknown> & { year: number; month: number }>(state: { value: S }, whole: () => S | null): void {
   const first = state.value
   const steps = [() => warmMonth(first.year, first.month, 1), () => warmMonth(first.year, first.month, -1)]
   const next = () => {
-    if (state.value !== first) return
+    if (!isOpening(state.value)) return
     const step = steps.shift()
     if (step) {
       step()
@@ -418,7 +433,7 @@ function ctxOf(s: { today: SolarDay }, selected: SolarDay, now: Date): BuildCont
 export function initCalendar(now: Date = new Date(), pageOnShowOnly = false): CalendarState {
   const today = todaySolarDay(now)
   const ctx = ctxOf({ today }, today, now)
-  return {
+  const s: CalendarState = {
     year: today.year,
     month: today.month,
     index: 0,
@@ -426,6 +441,7 @@ export function initCalendar(now: Date = new Date(), pageOnShowOnly = false): Ca
     selected: buildDay(today, ctx),
     monthList: pageOnShowOnly ? samePages(today.year, today.month, ctx) : pagesAround(today.year, today.month, 0, ctx),
   }
+  return pageOnShowOnly ? asOpening(s) : s
 }
 
 /** The step of a page change from page o to page c: +1 forward, −1 back. */
@@ -447,7 +463,8 @@ export function rebuildCalendar(s: CalendarState, now: Date = new Date()): Calen
   const ctx = ctxOf(s, selected, now)
   const same = s.monthList.every((p) => p === s.monthList[0])
   const monthList = same ? samePages(s.year, s.month, ctx) : pagesAround(s.year, s.month, s.index, ctx)
-  return { ...s, selected: buildDay(selected, ctx), monthList }
+  const next = { ...s, selected: buildDay(selected, ctx), monthList }
+  return isOpening(s) ? asOpening(next) : next
 }
 
 /** A jump to a day (picker confirm): its month on all three pages, the day selected. */
