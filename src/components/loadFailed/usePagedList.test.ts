@@ -50,6 +50,31 @@ describe('paged list', () => {
     await list.restart()
     expect(list.phase.value).toBe('failed')
   })
+
+  it('ends below `endBelow` whatever the page size, and a restart may change the size', async () => {
+    const asked: number[] = []
+    let n = 6
+    const list = usePagedList<number>({ limit: 10, endBelow: 5, fetch: async (_page, limit) => (asked.push(limit), Array.from({ length: n }, (_, i) => i)) })
+    await list.load()
+    expect(list.loadend.value).toBe(false)
+    n = 4
+    await list.restart(20)
+    await list.restart(undefined)
+    expect([asked, list.loadend.value]).toEqual([[10, 20, 20], true])
+  })
+
+  it('a retry after a failed first page shows the failed state until it is answered, never the empty one', async () => {
+    const wait = deferred<unknown>()
+    let calls = 0
+    const list = usePagedList<number>({ limit: 10, fetch: () => (++calls === 1 ? Promise.reject('网络繁忙') : (wait.promise as Promise<unknown>)) })
+    await list.load()
+    expect([list.phase.value, list.message.value]).toEqual(['failed', '网络繁忙'])
+    const retry = list.load()
+    expect(list.phase.value).toBe('failed')
+    wait.resolve([])
+    await retry
+    expect([list.phase.value, list.message.value]).toEqual(['empty', ''])
+  })
 })
 
 /** A backend of `total` numbered rows that records each page asked for. */

@@ -51,7 +51,7 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>) {
   const settled = ref(false)
   /** The last load failed; cleared by the next answer or a restart. */
   const failed = ref(false)
-  /** What failed, for `LoadFailed`. */
+  /** What the last load's failure was, for `LoadFailed`; '' once a load succeeds. */
   const message = ref('')
   let generation = 0
 
@@ -66,6 +66,11 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>) {
     const total = (data as { count?: unknown } | null)?.count
     if (typeof total === 'number') count.value = total
     return got
+  }
+
+  function passed(): void {
+    failed.value = false
+    message.value = ''
   }
 
   function fail(err: unknown): void {
@@ -88,7 +93,7 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>) {
       loadend.value = records(got) < (options.endBelow ?? limit.value)
       loadTitle.value = loadend.value ? NO_MORE : LOAD_MORE
       page.value += 1
-      failed.value = false
+      passed()
     } catch (err) {
       if (mine !== generation) return
       fail(err)
@@ -111,7 +116,7 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>) {
     loading.value = false
     loadend.value = false
     settled.value = false
-    failed.value = false
+    passed()
   }
 
   /** Empties the list and loads page 1 for the present choice (optionally with another page size). */
@@ -137,7 +142,7 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>) {
       loadend.value = records(got) < pages * limit.value
       loadTitle.value = loadend.value ? NO_MORE : LOAD_MORE
       page.value = pages + 1
-      failed.value = false
+      passed()
     } catch (err) {
       if (mine !== generation) return
       options.onError?.(err)
