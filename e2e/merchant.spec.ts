@@ -67,3 +67,34 @@ test('the staff user follows a shipped parcel and reviews a refund request', asy
   await expect(page.getByTestId('headline')).toHaveText('已退款')
   await expect(page.getByTestId('act-review')).toHaveCount(0)
 })
+
+test('on an order detail the home button lies over none of the order\'s text', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('LOGIN_STATUS_TOKEN', JSON.stringify('demo-token-1'))
+    localStorage.setItem('UID', JSON.stringify(1))
+  })
+  await page.goto('/pages/admin/orderList/index')
+  await page.getByTestId('order-card').first().click()
+  await expect(page.getByTestId('headline')).toBeVisible()
+  const button = page.getByTestId('fab-button')
+  await expect(button).toBeVisible()
+  // The text lines of the screen that lie under the button, once it has found its place.
+  const covered = () =>
+    button.evaluate((fab) => {
+      const box = fab.getBoundingClientRect()
+      const hits: string[] = []
+      const walker = document.createTreeWalker(document.querySelector('.md')!, NodeFilter.SHOW_TEXT)
+      const range = document.createRange()
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim() || fab.contains(node)) continue
+        range.selectNodeContents(node)
+        for (const r of range.getClientRects()) {
+          if (r.right > box.left && r.left < box.right && r.bottom > box.top && r.top < box.bottom) hits.push(node.textContent.trim())
+        }
+      }
+      return hits
+    })
+  await page.waitForTimeout(1000)
+  expect(await covered()).toEqual([])
+  await page.screenshot({ path: 'reports/e2e-artifacts/merchant-order-detail.png' })
+})

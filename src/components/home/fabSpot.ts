@@ -60,3 +60,26 @@ export function coversNoControl(el: HTMLElement, root: HTMLElement, top: number)
   }
   return true
 }
+
+/**
+ * Whether `el` (the button), moved to centre `top`, would lie over no text inside the elements of
+ * `scope` that match `selector`: the text's own line boxes count, not the blocks around it, so the
+ * empty end of a row stays usable.
+ */
+export function coversNoText(el: HTMLElement, scope: ParentNode, selector: string, top: number): boolean {
+  if (typeof document.createRange !== 'function' || typeof Range.prototype.getClientRects !== 'function') return true
+  const box = el.getBoundingClientRect()
+  const half = box.height / 2
+  const range = document.createRange()
+  for (const area of scope.querySelectorAll(selector)) {
+    const walker = document.createTreeWalker(area, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim() || el.contains(node)) continue
+      range.selectNodeContents(node)
+      for (const r of range.getClientRects()) {
+        if (r.right > box.left && r.left < box.right && r.bottom > top - half && r.top < top + half) return false
+      }
+    }
+  }
+  return true
+}

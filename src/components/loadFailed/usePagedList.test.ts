@@ -50,4 +50,72 @@ describe('paged list', () => {
     await list.restart()
     expect(list.phase.value).toBe('failed')
   })
+
+  it('ends below `endBelow` whatever the page size, and a restart may change the size', async () => {
+    const asked: number[] = []
+    let n = 6
+    const list = usePagedList<number>({ limit: 10, endBelow: 5, fetch: async (_page, limit) => (asked.push(limit), Array.from({ length: n }, (_, i) => i)) })
+    await list.load()
+    expect(list.loadend.value).toBe(false)
+    n = 4
+    await list.restart(20)
+    await list.restart(undefined)
+    expect([asked, list.loadend.value]).toEqual([[10, 20, 20], true])
+  })
+
+  it('a retry after a failed first page shows the failed state until it is answered, never the empty one', async () => {
+    const wait = deferred<unknown>()
+    let calls = 0
+    const list = usePagedList<number>({ limit: 10, fetch: () => (++calls === 1 ? Promise.reject('网络繁忙') : (wait.promise as Promise<unknown>)) })
+    await list.load()
+    expect([list.phase.value, list.message.value]).toEqual(['failed', '网络繁忙'])
+    const retry = list.load()
+    expect(list.phase.value).toBe('failed')
+    wait.resolve([])
+    await retry
+    expect([list.phase.value, list.message.value]).toEqual(['empty', ''])
+  })
+})
+
+/** A backend of `total` numbered rows that records each page asked for. */
+function rowsOf(total: number) {
+  const asked: [number, number][] = []
+  let broken = false
+  const fetch = async (page: number, limit: number): Promise<number[]> => {
+    asked.push([page, limit])
+    if (broken) throw '网络繁忙'
+    return Array.from({ length: total }, (_, i) => i + 1).slice((page - 1) * limit, page * limit)
+  }
+  return { asked, fetch, breakDown: () => (broken = true), grow: (n: number) => (total = n) }
+}
+
+describe('refreshing a paged list', () => {
+  it('reads every row shown so far in one request and carries on paging after them', async () => {
+    const b = rowsOf(25)
+    const list = usePagedList<number>({ limit: 10, fetch: b.fetch })
+    await list.load()
+    await list.load()
+    b.grow(26)
+    const pending = list.refresh()
+    expect(list.rows.value).toHaveLength(20)
+    await pending
+    await list.load()
+    expect(b.asked).toEqual([
+      [1, 10],
+      [2, 10],
+      [1, 20],
+      [3, 10],
+    ])
+    expect(list.rows.value).toEqual(Array.from({ length: 26 }, (_, i) => i + 1))
+    expect(list.loadend.value).toBe(true)
+  })
+
+  it('keeps the rows shown when the new read fails', async () => {
+    const b = rowsOf(5)
+    const list = usePagedList<number>({ limit: 10, fetch: b.fetch })
+    await list.load()
+    b.breakDown()
+    await list.refresh()
+    expect([list.phase.value, list.rows.value]).toEqual(['loaded', [1, 2, 3, 4, 5]])
+  })
 })

@@ -35,7 +35,9 @@ export function useMerchantDetail<T extends MerchantOrder = MerchantOrder>(after
     reload: () => load(),
   })
 
+  /** Loads the record `id`; another record than the one shown first clears it, and only the newest load may decide. */
   async function load(id = orderId): Promise<void> {
+    if (id !== orderId) clear()
     orderId = id
     const mine = ++seq
     try {
@@ -44,9 +46,10 @@ export function useMerchantDetail<T extends MerchantOrder = MerchantOrder>(after
       read.value = readOrder(res.data as T) as ReadOrder<T>
       failed.value = ''
       try {
-        customer.value = (await adminApi.getUserInfo(res.data.uid)).data
+        const who = (await adminApi.getUserInfo(res.data.uid)).data
+        if (mine === seq) customer.value = who
       } catch {
-        customer.value = null
+        if (mine === seq) customer.value = null
       }
     } catch (err) {
       if (mine !== seq) return
@@ -55,8 +58,17 @@ export function useMerchantDetail<T extends MerchantOrder = MerchantOrder>(after
     }
   }
 
-  /** Shows a bad order number as a failed load and sends nothing. */
+  function clear(): void {
+    read.value = null
+    customer.value = null
+    failed.value = ''
+  }
+
+  /** Shows a bad order number as a failed load and sends nothing; an answer still on its way is dropped. */
   function refuse(): void {
+    seq++
+    orderId = ''
+    clear()
     failed.value = '订单不存在'
   }
 

@@ -13,7 +13,8 @@ import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { useCodeLookup } from '../components/useCodeLookup'
 import { useMerchantGate } from '../components/useMerchantGate'
-import { usePagedRows } from '../components/usePagedRows'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
+import { deskPages } from '../components/deskPages'
 
 export const DELIVERY_PAGE = 15
 
@@ -57,17 +58,17 @@ export function useDeliveryHome() {
   const counts = shallowRef<Record<string, unknown>>({})
   const census = shallowRef<Record<string, unknown>>()
 
-  const orders = usePagedRows<DeliveryRow>(async (page, limit) => {
+  const orders = usePagedList(deskPages<DeliveryRow>(async (page, limit) => {
     const res = await adminApi.deliveryOrderList({ type: Number(type.value), page, limit })
     const rec = asRecord(res.data)
     counts.value = asRecord(rec?.data) ?? {}
     const list = asRows<DeliveryRow>(rec?.list) ?? []
     return { ...res, data: list.map((r) => ({ ...r, user_address: noSpaces(r.user_address) })) }
-  }, DELIVERY_PAGE)
-  const statRows = usePagedRows<DeliveryRow>(async (page, limit) => {
+  }, DELIVERY_PAGE))
+  const statRows = usePagedList(deskPages<DeliveryRow>(async (page, limit) => {
     const res = await adminApi.deliveryList({ page, limit, store_id: storeId.value, data: detailtabs.value })
     return { ...res, data: asRows<DeliveryRow>(res.data) ?? [] }
-  }, DELIVERY_PAGE)
+  }, DELIVERY_PAGE))
 
   const open = computed(() => (footer.value === 'list' ? orders : statRows))
   const storeName = computed(() => stores.value.find((s) => s.id === storeId.value)?.name ?? '全部')
@@ -89,9 +90,9 @@ export function useDeliveryHome() {
     statRows.reset()
     censusAsked++
     if (footer.value === 'tongji') {
-      void statRows.loadPage()
+      void statRows.load()
       void loadCensus()
-    } else void orders.loadPage()
+    } else void orders.load()
   }
 
   async function start(): Promise<void> {
@@ -129,7 +130,7 @@ export function useDeliveryHome() {
     restart()
   }
 
-  const bottom = () => void open.value.loadPage()
+  const bottom = () => void open.value.load()
 
   const lookup = useCodeLookup(async (code) => {
     try {

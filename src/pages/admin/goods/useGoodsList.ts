@@ -10,7 +10,8 @@ import { adminApi } from '@/services/api/admin'
 import type { GoodsPrice, ShopGoodsRow } from '@/services/api/adminWork'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
-import { usePagedRows } from '../components/usePagedRows'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
+import { deskPages } from '../components/deskPages'
 import { useSaving } from '../user/useUserList'
 import { attrInput, readAttr, type AttrInput } from '../workRules'
 
@@ -31,7 +32,7 @@ export function useGoodsList() {
   const type = computed(() => current.value + 1)
   const keyword = ref('')
   const asked = { keyword: '', type: 1 }
-  const paged = usePagedRows<ShopGoodsRow>((page, limit) => adminApi.listShopGoods({ ...asked, page, limit }))
+  const paged = usePagedList(deskPages<ShopGoodsRow>((page, limit) => adminApi.listShopGoods({ ...asked, page, limit })))
   const { saving, save } = useSaving()
 
   const administer = ref(false)

@@ -7,6 +7,7 @@ import { api, fail, ok } from '@/mocks/reply'
 import { CUSTOMER_ORDER_IDS, PICKUP_ORDER_IDS } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { getCurrentPages } from '@/platform/navigation'
+import { topEntry } from '@/platform/navigation/stack'
 import { showToast } from '@/platform/ui'
 import { adminApi, type MerchantOrder } from '@/services/api/admin'
 import { openScreen } from '@/test/screen'
@@ -111,6 +112,26 @@ describe('merchant order detail', () => {
     const s = await openScreen(`/pages/admin/orderDetail/index${query}`)
     expect(s.top().find('[data-testid="load-failed"]').text()).toContain(text)
     if (query.includes('%2F')) expect(deskCalls(seen)).toEqual([])
+  })
+
+  it('another oid in the address loads that order, and the late answer for the earlier one is dropped', async () => {
+    signIn()
+    let release!: () => void
+    const slow = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('admin/order/detail'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('order_id') === CUSTOMER_ORDER_IDS.paid) await slow
+      }),
+    )
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${CUSTOMER_ORDER_IDS.paid}`)
+    topEntry()!.query.oid = CUSTOMER_ORDER_IDS.shipped
+    await s.settle()
+    release()
+    await s.settle()
+    expect(deskCalls(seen).filter((c) => c.includes('order/detail'))).toEqual([`GET admin/order/detail?order_id=${CUSTOMER_ORDER_IDS.paid}`, `GET admin/order/detail?order_id=${CUSTOMER_ORDER_IDS.shipped}`])
+    expect(s.top().text()).toContain(`订单编号：${CUSTOMER_ORDER_IDS.shipped}`)
+    expect(s.top().text()).not.toContain(CUSTOMER_ORDER_IDS.paid)
   })
 
   it('a customer sees "暂无权限" and no order is asked for', async () => {

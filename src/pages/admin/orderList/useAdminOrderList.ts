@@ -13,7 +13,8 @@ import { Tips } from '@/services/util'
 import { ERP_NOTICE, rowActions, rowState, type OrderAction, type RowActionKey } from '../orderRules'
 import { useErpSwitch } from '../components/useErpSwitch'
 import { useOrderPopup } from '../components/useOrderPopup'
-import { usePagedRows } from '../components/usePagedRows'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
+import { deskPages } from '../components/deskPages'
 import { detailUrl, shipUrl, trackUrl, writeOffUrl } from '../orderLinks'
 
 /** Rows per page. */
@@ -44,8 +45,8 @@ export function tabOf(types: unknown): number {
 export function useAdminOrderList() {
   const where = reactive({ keyword: '', status: -1, pay_type: '', data: '' })
   const state = ref(-1)
-  const paged = usePagedRows((page, limit) => adminApi.listMerchantOrders({ ...where, page, limit }), LIMIT)
-  const { rows, loaded, loading, phase, failed, loadPage, restart, refresh } = paged
+  const paged = usePagedList(deskPages((page, limit) => adminApi.listMerchantOrders({ ...where, page, limit }), LIMIT))
+  const { rows, loadend, loading, phase, message, load, restart, refresh } = paged
   const { openErp, loadErp } = useErpSwitch()
   const filterOpen = ref(false)
   const confirmRow = ref<MerchantOrderRow | null>(null)
@@ -137,10 +138,10 @@ export function useAdminOrderList() {
     where,
     state,
     rows,
-    loaded,
+    loadend,
     loading,
     phase,
-    failed,
+    message,
     openErp,
     filterOpen,
     confirmRow,
@@ -149,7 +150,7 @@ export function useAdminOrderList() {
     start,
     restart,
     shown,
-    loadPage,
+    load,
     selectTab,
     search,
     chooseDate,

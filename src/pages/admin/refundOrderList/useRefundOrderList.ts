@@ -1,7 +1,8 @@
 /** The shop's after-sale requests, 10 a page. */
 import { adminApi } from '@/services/api/admin'
-import { usePagedRows } from '../components/usePagedRows'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
+import { deskPages } from '../components/deskPages'
 
 export function useRefundOrderList() {
-  return usePagedRows((page, limit) => adminApi.listRefundOrders({ page, limit }))
+  return usePagedList(deskPages((page, limit) => adminApi.listRefundOrders({ page, limit })))
 }

@@ -10,7 +10,8 @@ import { adminApi } from '@/services/api/admin'
 import type { ShopUserRow, UserGroup, UserLevel } from '@/services/api/adminWork'
 import type { ApiRejection, ApiResponse } from '@/services/http'
 import { Tips } from '@/services/util'
-import { usePagedRows } from '../components/usePagedRows'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
+import { deskPages } from '../components/deskPages'
 
 /** Entries of a user's action drawer; the one at position 2 picks a level. */
 export const editList = ['修改积分', '修改余额', '设置等级', '用户详情'] as const
@@ -56,7 +57,7 @@ export function useUserList() {
   const where = reactive({ keyword: '', group_id: 0, level_id: 0 })
   // What the rows were asked for with: the field may change before the next search.
   const asked = { keyword: '', group_id: 0, level_id: 0 }
-  const paged = usePagedRows<ShopUserRow>((page, limit) => adminApi.listShopUsers({ ...asked, page, limit }))
+  const paged = usePagedList(deskPages<ShopUserRow>((page, limit) => adminApi.listShopUsers({ ...asked, page, limit })))
   const { groupArray, levelArray, loadLists } = useGroupsAndLevels()
   const { saving, save } = useSaving()
 

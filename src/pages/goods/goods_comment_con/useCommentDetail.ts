@@ -1,7 +1,7 @@
 /** One review with its replies: the review, its replies page by page, replying, and likes of the review and of each reply. */
 import { ref } from 'vue'
 import { asRecord, useLoadState } from '@/components/loadFailed/useLoadState'
-import { useRowPages } from '@/components/loadFailed/useRowPages'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { wholeId } from '@/services/api/path'
 import { reviewApi, type ReplyCon, type ReplyRow } from '@/services/api/review'
 import { productApi } from '@/services/api/store'
@@ -13,7 +13,7 @@ export function useCommentDetail() {
   const id = ref('')
   const invalid = ref(false)
   const detail = useLoadState<ReplyCon>(async () => (await reviewApi.getReplyInfo(id.value)).data, { read: (d) => asRecord(d) as ReplyCon | undefined })
-  const replies = useRowPages<ReplyRow>(async (page, limit) => (await reviewApi.getReplyComments(id.value, page, limit)).data, 20)
+  const replies = usePagedList<ReplyRow>({ limit: 20, fetch: async (page, limit) => (await reviewApi.getReplyComments(id.value, page, limit)).data })
   const sheet = ref(false)
   const text = ref('')
   const sending = ref(false)
@@ -27,7 +27,7 @@ export function useCommentDetail() {
     }
     id.value = checked
     void detail.run()
-    void replies.reset()
+    void replies.restart()
   }
 
   /** Runs one like call at a time per item; `apply` is called only when the server agreed. */
@@ -86,7 +86,7 @@ export function useCommentDetail() {
       Tips({ title: res.msg || '回复成功' })
       const con = detail.data.value
       if (con?.reply) detail.data.value = { ...con, reply: { ...con.reply, comment_sum: con.reply.comment_sum + 1 } }
-      void replies.reset()
+      void replies.restart()
     } catch (err) {
       Tips({ title: err as string })
     } finally {

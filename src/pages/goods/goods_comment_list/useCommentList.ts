@@ -3,7 +3,7 @@
  * page (20 a page), and likes that change a card only once the server has answered.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { useRowPages } from '@/components/loadFailed/useRowPages'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { wholeId } from '@/services/api/path'
 import { productApi, type Reply, type ReplyConfig, type ReplyQuery } from '@/services/api/store'
 import { Tips } from '@/services/util'
@@ -16,7 +16,7 @@ export function useCommentList() {
   const invalid = ref(false)
   const config = shallowRef<ReplyConfig | null>(null)
   const type = ref<ReplyQuery['type']>(0)
-  const list = useRowPages<Reply>(async (page, limit) => (await productApi.getReplyList(productId.value, { page, limit, type: type.value })).data, REVIEW_PAGE)
+  const list = usePagedList<Reply>({ limit: REVIEW_PAGE, fetch: async (page, limit) => (await productApi.getReplyList(productId.value, { page, limit, type: type.value })).data })
   const liking = new Set<number>()
 
   const tabs = computed(() => {
@@ -42,13 +42,13 @@ export function useCommentList() {
       (res) => (config.value = res.data),
       () => undefined,
     )
-    void list.reset()
+    void list.restart()
   }
 
   function changeTab(n: ReplyQuery['type']): void {
     if (n === type.value) return
     type.value = n
-    void list.reset()
+    void list.restart()
   }
 
   async function like(index: number): Promise<void> {

@@ -1,6 +1,6 @@
 /** The collected goods: pages of 20, manage mode with ticks, and taking the ticked products out of the collection. */
 import { computed, ref } from 'vue'
-import { useRowPages } from '@/components/loadFailed/useRowPages'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { useRecommendPages } from '@/components/recommend/useRecommendPages'
 import { showModal } from '@/platform/ui'
 import { productApi } from '@/services/api/store'
@@ -13,7 +13,7 @@ export function showsSvip(p: Pick<CollectedProduct, 'price_type' | 'vip_price'>)
 }
 
 export function useCollection() {
-  const list = useRowPages<CollectedProduct>(async (page, limit) => (await userGoodsApi.getCollectUserList(page, limit)).data, 20)
+  const list = usePagedList<CollectedProduct>({ limit: 20, fetch: async (page, limit) => (await userGoodsApi.getCollectUserList(page, limit)).data })
   const hostProduct = useRecommendPages((page, limit) => productApi.getProductHot(page, limit), 10)
   const manage = ref(false)
   const ticked = ref(new Set<number>())
@@ -45,7 +45,7 @@ export function useCollection() {
       const res = await productApi.collectDel(ids.join(','))
       Tips({ title: res.msg || '取消收藏成功' })
       ticked.value = new Set()
-      await list.reset()
+      await list.restart()
     } catch (err) {
       Tips({ title: err as string })
     } finally {

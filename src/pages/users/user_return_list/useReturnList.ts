@@ -3,7 +3,7 @@
  * and the actions each stage offers. A tab or search change drops answers to the earlier choice.
  */
 import { ref } from 'vue'
-import { useRowPages } from '@/components/loadFailed/useRowPages'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
 import { refundApi, type RefundOrder, type RefundTab } from '@/services/api/aftersale'
@@ -46,18 +46,18 @@ export function useReturnList() {
   const search = ref('')
   /** The keyword the list was last asked for. */
   const keyword = ref('')
-  const list = useRowPages<RefundOrder>(async (page, limit) => (await refundApi.refundList({ type: type.value, page, limit, keyword: keyword.value })).data, 20)
+  const list = usePagedList<RefundOrder>({ limit: 20, fetch: async (page, limit) => (await refundApi.refundList({ type: type.value, page, limit, keyword: keyword.value })).data })
   const cancelling = ref('')
 
   function changeTabs(key: RefundTab): void {
     if (key === type.value) return
     type.value = key
-    void list.reset()
+    void list.restart()
   }
 
   function searchSubmit(): void {
     keyword.value = search.value.trim()
-    void list.reset()
+    void list.restart()
   }
 
   function goOrderDetails(orderId: string): void {
@@ -79,7 +79,7 @@ export function useReturnList() {
       if (!confirm) return
       const res = await refundApi.cancelRefund(orderId)
       Tips({ title: res.msg || '撤销成功', icon: 'success' })
-      void list.reset()
+      void list.restart()
     } catch (err) {
       Tips({ title: err as string })
     } finally {

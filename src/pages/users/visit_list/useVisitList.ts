@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue'
 import { useRecommendPages } from '@/components/recommend/useRecommendPages'
-import { useRowPages } from '@/components/loadFailed/useRowPages'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { showModal } from '@/platform/ui'
 import { productApi } from '@/services/api/store'
 import { userGoodsApi, type VisitRow } from '@/services/api/userGoods'
@@ -32,7 +32,7 @@ export function groupByDay(rows: readonly VisitRow[], ticked: ReadonlySet<number
 }
 
 export function useVisitList() {
-  const list = useRowPages<VisitRow>(async (page, limit) => (await userGoodsApi.getVisitList(page, limit)).data, 20)
+  const list = usePagedList<VisitRow>({ limit: 20, fetch: async (page, limit) => (await userGoodsApi.getVisitList(page, limit)).data })
   const hostProduct = useRecommendPages((page, limit) => productApi.getProductHot(page, limit), 10)
   const manage = ref(false)
   const ticked = ref(new Set<number>())
@@ -70,7 +70,7 @@ export function useVisitList() {
       Tips({ title: res.msg || '操作成功' })
       if (reload) {
         ticked.value = new Set()
-        await list.reset()
+        await list.restart()
       }
     } catch (err) {
       Tips({ title: err as string })
