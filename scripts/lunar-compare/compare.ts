@@ -3,13 +3,16 @@
  * adapter (./tyme, on tyme4ts): every record of every day of the years given, field by field,
  * then the gzipped size of each adapter bundled alone from the functions the app imports.
  *
- *   npx tsx scripts/lunar-compare/compare.ts [--from 1900] [--to 2100] [--json out.json] [--no-size] [--size-only]
+ *   npx tsx scripts/lunar-compare/compare.ts [--from 1900] [--to 2100] [--json out.json] [--no-size] [--size-only] [--speed]
+ *
+ * --speed times, in a fresh process, the day records each screen builds (nothing compared).
+ * --merge a.json b.json ... prints the table of several runs' JSON reports (year ranges run apart).
  *
  * Local-time moments are read in China's time zone (TZ defaults to Asia/Shanghai).
  */
 process.env.TZ ??= 'Asia/Shanghai'
 
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
@@ -265,6 +268,37 @@ async function printSizes(): Promise<Record<string, Size | number>> {
   return { current: cur, other, savingPercent: saving }
 }
 
+// ---- speed ------------------------------------------------------------------------------------
+
+/** Milliseconds per call of `f` over the days of a year none of the walks has touched. */
+function msPerDay(year: number, f: (d: SolarDay) => unknown): number {
+  let n = 0
+  const started = performance.now()
+  for (let d: SolarDay = { year, month: 1, day: 1 }; d.year === year; d = dayAfter(d, 1), n++) f(d)
+  return (performance.now() - started) / n
+}
+
+function printSpeed(): Record<string, number> {
+  const out: Record<string, number> = {}
+  const rows: [string, number, (a: Adapter, d: SolarDay) => unknown][] = [
+    ['getDayAlmanac', 2030, (a, d) => a.getDayAlmanac(d)],
+    ['getCalendarDayFacts', 2031, (a, d) => a.getCalendarDayFacts(d)],
+    ['describeSolarDay', 2032, (a, d) => a.describeSolarDay(d)],
+    ['getDoubleHours', 2033, (a, d) => a.getDoubleHours(d)],
+    ['getAuspiciousDayFacts', 2034, (a, d) => a.getAuspiciousDayFacts(d)],
+    ['getDayAlmanac 1930', 1930, (a, d) => a.getDayAlmanac(d)],
+  ]
+  console.log('\nms per day record, each day built once (first call for that day)')
+  for (const [name, year, f] of rows) {
+    const cur = msPerDay(year, (d) => f(CURRENT, d))
+    const other = msPerDay(year, (d) => f(OTHER, d))
+    out[`${name} current`] = cur
+    out[`${name} other`] = other
+    console.log(`  ${name.padEnd(22)} (${year}): lunar-typescript ${cur.toFixed(3)} ms, tyme4ts ${other.toFixed(3)} ms`)
+  }
+  return out
+}
+
 // ---- report ------------------------------------------------------------------------------------
 
 function short(v: unknown): string {
@@ -299,7 +333,31 @@ function argOf(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined
 }
 
+/** Adds the field paths of earlier runs' JSON reports, in year order, to this run's. */
+function mergeReports(files: string[]): string {
+  const reports = files.map((f) => JSON.parse(readFileSync(f, 'utf8')) as { from: number; to: number; days: number; paths: Record<string, PathStats> })
+  reports.sort((a, b) => a.from - b.from)
+  for (const r of reports) {
+    for (const [path, p] of Object.entries(r.paths)) {
+      const s = statsOf(path)
+      s.differing += p.differing
+      s.orderOnly += p.orderOnly
+      s.checked += p.checked
+      s.examples.push(...p.examples.slice(0, KEPT - s.examples.length))
+      s.keys.push(...p.keys)
+    }
+  }
+  const days = reports.reduce((n, r) => n + r.days, 0)
+  return `${days} days of ${reports.map((r) => `${r.from}..${r.to}`).join(', ')}`
+}
+
 async function main(): Promise<void> {
+  const merge = process.argv.indexOf('--merge')
+  if (merge >= 0) {
+    console.log(mergeReports(process.argv.slice(merge + 1)))
+    printDifferences()
+    return
+  }
   const from = Number(argOf('--from') ?? MIN_YEAR)
   const to = Number(argOf('--to') ?? MAX_YEAR)
   if (!Number.isInteger(from) || !Number.isInteger(to) || from > to || from < MIN_YEAR || to > MAX_YEAR) {
@@ -307,7 +365,9 @@ async function main(): Promise<void> {
   }
   const sizeOnly = process.argv.includes('--size-only')
   const report: Record<string, unknown> = { from, to }
-  if (!sizeOnly) {
+  if (process.argv.includes('--speed')) {
+    report.speed = printSpeed()
+  } else if (!sizeOnly) {
     const started = Date.now()
     walkLabels()
     walkServerHolidays()
