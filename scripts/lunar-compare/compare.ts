@@ -12,8 +12,9 @@
  */
 process.env.TZ ??= 'Asia/Shanghai'
 
-import { readFileSync, writeFileSync } from 'node:fs'
-import { dirname, resolve } from 'node:path'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import * as current from '../../src/services/lunar/index'
@@ -234,7 +235,8 @@ interface Size {
   gzip: number
 }
 
-async function bundleSize(contents: string): Promise<Size> {
+/** The entry's bundle by esbuild. */
+async function esbuildCode(contents: string): Promise<Uint8Array> {
   const { build } = await import('esbuild')
   const r = await build({
     stdin: { contents, resolveDir: ROOT, loader: 'ts', sourcefile: 'entry.ts' },
@@ -248,7 +250,25 @@ async function bundleSize(contents: string): Promise<Size> {
     write: false,
     logLevel: 'error',
   })
-  const code = r.outputFiles[0].contents
+  return r.outputFiles[0].contents
+}
+
+/** The entry's bundle by the app's own bundler (vite's library build). */
+async function viteCode(contents: string): Promise<Uint8Array> {
+  const { build } = await import('vite')
+  const dir = mkdtempSync(join(tmpdir(), 'lunar-size-'))
+  try {
+    const entry = join(dir, 'entry.ts')
+    writeFileSync(entry, contents.replaceAll("from './", `from '${ROOT}/`))
+    const r = await build({ configFile: false, logLevel: 'silent', build: { write: false, minify: true, lib: { entry, formats: ['es'], fileName: 'entry' } } })
+    const outputs = (Array.isArray(r) ? r : [r]).flatMap((x) => ('output' in x ? x.output : []))
+    return new TextEncoder().encode(outputs.map((o) => (o.type === 'chunk' ? o.code : '')).join(''))
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+function sizeOf(code: Uint8Array): Size {
   return { minified: code.length, gzip: gzipSync(code, { level: 9 }).length }
 }
 
@@ -256,16 +276,24 @@ function entryOf(index: string, holidays: string): string {
   return `export { ${APP_IMPORTS.join(', ')} } from '${index}'\nexport { ${APP_HOLIDAY_IMPORTS.join(', ')} } from '${holidays}'\n`
 }
 
-async function printSizes(): Promise<Record<string, Size | number>> {
-  const cur = await bundleSize(entryOf('./src/services/lunar/index.ts', './src/services/lunar/holidays.ts'))
-  const other = await bundleSize(entryOf('./scripts/lunar-compare/tyme/index.ts', './scripts/lunar-compare/tyme/holidays.ts'))
-  const saving = Math.round((1 - other.gzip / cur.gzip) * 1000) / 10
+async function printSizes(): Promise<Record<string, unknown>> {
+  const entries = {
+    current: entryOf('./src/services/lunar/index.ts', './src/services/lunar/holidays.ts'),
+    other: entryOf('./scripts/lunar-compare/tyme/index.ts', './scripts/lunar-compare/tyme/holidays.ts'),
+  }
   const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
-  console.log('\nbundle (esbuild, minified ES module, tree-shaken from the app\'s imports, gzip -9)')
-  console.log(`  lunar-typescript adapter: ${kib(cur.minified)} minified, ${kib(cur.gzip)} gzipped (${cur.gzip} B)`)
-  console.log(`  tyme4ts adapter:          ${kib(other.minified)} minified, ${kib(other.gzip)} gzipped (${other.gzip} B)`)
-  console.log(`  saving: ${saving}% of the gzipped bytes`)
-  return { current: cur, other, savingPercent: saving }
+  const out: Record<string, unknown> = {}
+  console.log("\nbundle of each adapter alone: minified ES module, tree-shaken from the app's imports, gzip -9")
+  for (const [bundler, code] of [['esbuild', esbuildCode], ['vite', viteCode]] as const) {
+    const cur = sizeOf(await code(entries.current))
+    const other = sizeOf(await code(entries.other))
+    const saving = Math.round((1 - other.gzip / cur.gzip) * 1000) / 10
+    console.log(`  ${bundler}: lunar-typescript ${kib(cur.minified)} minified, ${kib(cur.gzip)} gzipped (${cur.gzip} B)`)
+    console.log(`  ${bundler}: tyme4ts          ${kib(other.minified)} minified, ${kib(other.gzip)} gzipped (${other.gzip} B)`)
+    console.log(`  ${bundler}: saving ${saving}% of the gzipped bytes`)
+    out[bundler] = { current: cur, other, savingPercent: saving }
+  }
+  return out
 }
 
 // ---- speed ------------------------------------------------------------------------------------
