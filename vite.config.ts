@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { iconFontFile } from './scripts/vite-icon-font.ts'
 import { lunarChunkHint } from './scripts/vite-lunar-hint.ts'
+import { chunkGroups } from './scripts/chunk-groups.ts'
 
 /**
  * Every entry the UI library's resolver can import: the library and each widget's style. Listed
@@ -39,6 +40,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: chunkGroups } },
+    },
   },
   optimizeDeps: { include: uiLibraryEntries() },
   server: { port: 5173 },

@@ -11,6 +11,7 @@ import { parseUrl } from '@/platform/navigation/url'
 import { installImageFallback } from '@/platform/imageFallback'
 import { getSiteConfig } from '@/services/api/public'
 import { saveSiteConfig } from '@/services/siteConfig'
+import { startFirstScreenRequests } from './firstScreenRequests'
 import { prefetchLunarWhenIdle } from './lunarPrefetch'
 import { rememberReferrer } from './referrer'
 import { createRootApp } from './startup'
@@ -36,7 +37,9 @@ async function start() {
     console.error('demo backend did not start', err)
   }
   const history = webHistory()
-  rememberReferrer(parseUrl(history.location).query)
+  const first = parseUrl(history.location)
+  startFirstScreenRequests(first.route)
+  rememberReferrer(first.query)
   void loadSiteConfig()
   attachHistory(history)
   openInitial(history.location)

@@ -3,6 +3,7 @@
  * (header slots, hiding and ordering of the block list), micro pages, the category goods feed with
  * its paging, and the scroll events. The screen wraps the state with `reactive` and draws it.
  */
+import { takeEarly } from '@/app/firstScreenRequests'
 import { $emit } from '@/platform/eventBus'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -10,9 +11,10 @@ import { getDiy, getDiyVersion, type DiyBlock, type DiyPage } from '@/services/a
 import { getCategoryList, getProductslist, type Category, type GoodsItem } from '@/services/api/store'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
+import { HOME_LAYOUT_KEY } from './homeKeys'
 
 /** Local-storage key of the cached home page (its JSON text). */
-export const DIY_DATA_KEY = 'diyData'
+export const DIY_DATA_KEY = HOME_LAYOUT_KEY
 /** Local-storage key of the layout version the cached page belongs to (server version + "0"). */
 export const DIY_VERSION_KEY = 'diyVersion'
 /** Goods per page of the category feed; a shorter page ends it. */
@@ -296,7 +298,7 @@ export function createHome(env: HomeEnv = {}): Home {
   async function getDiyData(version?: string): Promise<void> {
     let page: unknown
     try {
-      page = (await getDiy(0)).data
+      page = (await (takeEarly<Awaited<ReturnType<typeof getDiy>>>('homeLayout') ?? getDiy(0))).data
     } catch (err) {
       hideLoading()
       if (hasStatus(err)) {
@@ -338,7 +340,7 @@ export function createHome(env: HomeEnv = {}): Home {
     if (!cached) return getDiyData()
     let version: string
     try {
-      const res = await getDiyVersion(0)
+      const res = await (takeEarly<Awaited<ReturnType<typeof getDiyVersion>>>('homeLayoutVersion') ?? getDiyVersion(0))
       version = String(res.data?.version ?? '') + '0'
     } catch {
       // No word from the server: the cached layout is better than an empty screen.

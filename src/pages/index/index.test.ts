@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { startFirstScreenRequests } from '@/app/firstScreenRequests'
 import { globalData } from '@/app/startup'
 import { server } from '@/mocks/node'
 import { api, fail, ok } from '@/mocks/reply'
@@ -103,6 +104,19 @@ describe('loading the layout', () => {
     // Equal timestamps keep the text order of their keys.
     expect(titlesShown(top)).toEqual(['十', '九'])
     expect(top.find('[data-testid="page-footer"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['the layout on a first launch', undefined, 'diy/get_diy/0'],
+    ['the version with a cached layout', JSON.stringify(homePage({ a: title('缓存', 1) })), 'diy/get_version/0'],
+  ])('takes %s that the entry asked for before the screen opened, asking no second time', async (_, cached, path) => {
+    serve(homePage({ a: title('新的', 1) }), 12)
+    if (cached) setStorageSync('diyData', cached)
+    const seen = recordRequests()
+    startFirstScreenRequests('pages/index/index')
+    const s = await openScreen(HOME)
+    expect(calls(seen, path)).toHaveLength(1)
+    expect(titlesShown(s.top())).toEqual(['新的'])
   })
 
   it('draws the cached layout without asking for it while the version matches', async () => {

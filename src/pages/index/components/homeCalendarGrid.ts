@@ -77,13 +77,15 @@ const ctxOf = (now: SolarDay, selected: SolarDay, moment: Date): HomeBuildContex
 
 /**
  * The state for a day (`init`): its month on the page on show `index`, the next month after it and
- * the previous before it, the day selected. Null when the text is not a date.
+ * the previous before it, the day selected. With `pageOnShowOnly` the month stands on all three
+ * pages. Null when the text is not a date.
  */
-export function initHomeCalendar(date: string, index = 0, moment: Date = new Date()): HomeCalendarState | null {
+export function initHomeCalendar(date: string, index = 0, moment: Date = new Date(), pageOnShowOnly = false): HomeCalendarState | null {
   const now = parseSolarDay(date)
   if (!now) return null
   const ctx = ctxOf(now, now, moment)
-  return { year: now.year, month: now.month, index, now, selected: buildHomeDay(now, ctx), monthList: pagesAround(now.year, now.month, index, ctx) }
+  const monthList = pageOnShowOnly ? samePages(now.year, now.month, ctx) : pagesAround(now.year, now.month, index, ctx)
+  return { year: now.year, month: now.month, index, now, selected: buildHomeDay(now, ctx), monthList }
 }
 
 /** A swipe to page c: one month on; the month of today selects today, else a step forward the 1st and back the last day. */

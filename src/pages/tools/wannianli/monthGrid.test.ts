@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { formatSolarDay } from '@/services/lunar'
 import { buildHomeDay, cellLabel } from '@/pages/index/components/homeCalendarGrid'
-import { backToday, buildDay, changePage, initCalendar, jumpTo, monthWeeks, pageStep, selectCell, setPageOnShowFirst, type CalendarState } from './monthGrid'
+import { backToday, buildDay, changePage, fillAfterFirstPaint, initCalendar, jumpTo, monthWeeks, pageStep, selectCell, setPageOnShowFirst, type CalendarState } from './monthGrid'
 
 const NOW = new Date(2026, 4, 20, 10, 30) // 2026-05-20, a Wednesday, 巳 hour
 const today = { year: 2026, month: 5, day: 20 }
@@ -185,6 +185,34 @@ describe('a swipe drawn in two steps', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const state = { value: initCalendar(NOW) }
     setPageOnShowFirst(state, changePage(state.value, 1, NOW))
+    const jumped = jumpTo(state.value, { year: 2030, month: 1, day: 1 }, NOW)
+    state.value = jumped
+    vi.runAllTimers()
+    expect(state.value).toBe(jumped)
+  })
+})
+
+describe('opening with the page on show only', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it('draws this month first and adds its neighbours after the first paint, the page on show kept', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const state = { value: initCalendar(NOW, true) }
+    expect(shown(state.value)).toEqual(['2026-5', '2026-5', '2026-5'])
+    const onShow = state.value.monthList[0]
+    fillAfterFirstPaint(state, () => initCalendar(NOW))
+    expect(shown(state.value)).toEqual(['2026-5', '2026-5', '2026-5'])
+    vi.runAllTimers()
+    expect(shown(state.value)).toEqual(['2026-5', '2026-6', '2026-4'])
+    expect(state.value.monthList[0]).toBe(onShow)
+  })
+
+  it('keeps a state the user reached before the paint', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    const state = { value: initCalendar(NOW, true) }
+    fillAfterFirstPaint(state, () => initCalendar(NOW))
     const jumped = jumpTo(state.value, { year: 2030, month: 1, day: 1 }, NOW)
     state.value = jumped
     vi.runAllTimers()

@@ -357,6 +357,30 @@ export function setPageOnShowFirst<S extends Carousel<unknown>>(state: { value: 
   }, 0)
 }
 
+/** Runs `fn` once the next frame has been painted. */
+function afterNextPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}
+
+/**
+ * Opens a carousel in two steps: the state holds only the page on show (built with
+ * `pageOnShowOnly`) for the first paint, and `whole` (with the pages off screen) replaces it once
+ * that paint is out, unless the state has changed meanwhile. A calendar thus builds one month
+ * before it first draws, not three; the page on show is the kept one, so it is not built again.
+ */
+export function fillAfterFirstPaint<S extends Carousel<unknown>>(state: { value: S }, whole: () => S | null): void {
+  const first = state.value
+  afterNextPaint(() => {
+    if (state.value !== first) return
+    const next = whole()
+    if (next) state.value = next
+  })
+}
+
 /** The page of the month `offset` months from year/month. */
 export const render: (year: number, month: number, offset: number, ctx: BuildContext) => MonthPage = pageBuilder(buildDay)
 
@@ -373,8 +397,11 @@ function ctxOf(s: { today: SolarDay }, selected: SolarDay, now: Date): BuildCont
   return { today: s.today, selectedYmd: formatSolarDay(selected), now }
 }
 
-/** The state on load: this month on page 0, today selected. */
-export function initCalendar(now: Date = new Date()): CalendarState {
+/**
+ * The state on load: this month on page 0, today selected. With `pageOnShowOnly` the month stands
+ * on all three pages (the two off screen are built later, see `fillAfterFirstPaint`).
+ */
+export function initCalendar(now: Date = new Date(), pageOnShowOnly = false): CalendarState {
   const today = todaySolarDay(now)
   const ctx = ctxOf({ today }, today, now)
   return {
@@ -383,7 +410,7 @@ export function initCalendar(now: Date = new Date()): CalendarState {
     index: 0,
     today,
     selected: buildDay(today, ctx),
-    monthList: pagesAround(today.year, today.month, 0, ctx),
+    monthList: pageOnShowOnly ? samePages(today.year, today.month, ctx) : pagesAround(today.year, today.month, 0, ctx),
   }
 }
 

@@ -1,0 +1,79 @@
+/**
+ * Chunk groups for the first screens: the tabs and the calendar screens. Left to itself the bundler
+ * cuts such a screen into some twenty small files (each widget, each UI-library part and its
+ * style), and a phone on a slow link pays a round trip for every few of them. These groups put what
+ * those screens share into a handful of files. A group takes only the modules it names (not their dependencies), so nothing
+ * moves out of the entry or into a screen that does not use it.
+ */
+import type { Rolldown } from 'vite'
+
+type Group = NonNullable<Exclude<NonNullable<Rolldown.OutputOptions['codeSplitting']>, boolean>['groups']>[number]
+
+function matcher(patterns: string[]): (id: string) => boolean {
+  return (id) => {
+    const path = id.replace(/\\/g, '/')
+    return patterns.some((p) => path.includes(p))
+  }
+}
+
+const UI = '/node_modules/vant/es/'
+
+const groups: Group[] = [
+  {
+    // the date picker and the tab strip, with the UI-library parts only they use
+    name: 'calendar-kit',
+    priority: 3,
+    test: matcher([
+      '/src/components/BetterCalendar/',
+      ...['picker', 'picker-group', 'tabs', 'tab', 'sticky'].map((w) => `${UI}${w}/`),
+      ...['use-sync-prop-ref', 'use-id', 'use-refs', 'use-visibility-change', 'use-tab-status'].map((c) => `${UI}composables/${c}.mjs`),
+    ]),
+  },
+  {
+    // title bar, tab footer, share sheet, empty and failed states, the goods feed: on most screens
+    name: 'chrome',
+    priority: 2,
+    test: matcher([
+      '/src/components/NavBar/',
+      '/src/components/pageFooter/',
+      '/src/components/ShareSceneList/',
+      '/src/components/emptyPage/',
+      '/src/components/loadFailed/LoadFailed.vue',
+      '/src/components/waterfallsFlow/',
+      '/src/components/couponWindow/couponText.ts',
+      '/src/services/util/goShopDetail.ts',
+      '/src/pages/index/components/prompts/footerTexts.ts',
+      '/src/services/api/store.ts',
+      '/src/services/theme.ts',
+      '/src/services/imageTools.ts',
+      '/src/platform/renderToPicture.ts',
+    ]),
+  },
+  {
+    // the home tab's own code; each block the layout names stays a file of its own
+    name: 'home',
+    priority: 1,
+    test: matcher([
+      '/src/pages/index/homePage.ts',
+      '/src/pages/index/components/blocks.ts',
+      '/src/pages/index/components/settings.ts',
+      '/src/pages/index/components/pictureCube.vue',
+      '/src/pages/index/components/tabNav.vue',
+      '/src/pages/index/components/Loading.vue',
+      '/src/pages/index/components/prompts/',
+      '/src/components/couponWindow/couponWindow.vue',
+    ]),
+  },
+  { name: 'almanac', priority: 1, test: matcher(['/src/pages/huangli/components/', '/src/pages/huangli/useDaySheet.ts', '/src/pages/huangli/daySheet.ts']) },
+  {
+    name: 'perpetual',
+    priority: 1,
+    test: matcher(['/src/pages/tools/wannianli/components/', '/src/pages/tools/wannianli/monthGrid.ts', '/src/services/serverHolidays.ts', '/src/services/api/tools.ts']),
+  },
+]
+
+export const chunkGroups: Group[] = [
+  { name: 'index', tags: ['$initial'], priority: 10 },
+  { name: 'lunar', priority: 9, test: matcher(['/node_modules/lunar-typescript/', '/src/services/lunar/']) },
+  ...groups,
+]

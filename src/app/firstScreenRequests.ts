@@ -1,0 +1,34 @@
+/**
+ * Requests the first screen needs, started by the entry as soon as it runs, so that they travel
+ * beside the screen's own code instead of after it. The screen takes each answer once
+ * (`takeEarly`); every later load asks the server itself.
+ */
+import { getStorageSync } from '@/platform/storage'
+import { getDiy, getDiyVersion } from '@/services/api/public'
+import { HOME_LAYOUT_KEY } from '@/pages/index/homeKeys'
+
+/** Keys of the requests a screen can take. */
+export type EarlyKey = 'homeLayout' | 'homeLayoutVersion'
+
+const early = new Map<EarlyKey, Promise<unknown>>()
+
+function keep(key: EarlyKey, request: Promise<unknown>): void {
+  // Nobody may take it (the user left first): its failure is then nobody's error.
+  request.catch(() => undefined)
+  early.set(key, request)
+}
+
+/** Starts what the first screen on `route` (no leading "/") will ask for first. */
+export function startFirstScreenRequests(route: string): void {
+  if (route !== 'pages/index/index') return
+  // The home asks for its layout's version when it holds a layout, else for the layout.
+  if (getStorageSync(HOME_LAYOUT_KEY)) keep('homeLayoutVersion', getDiyVersion(0))
+  else keep('homeLayout', getDiy(0))
+}
+
+/** The early request under `key`, once; undefined when none was started or it was taken. */
+export function takeEarly<T>(key: EarlyKey): Promise<T> | undefined {
+  const request = early.get(key) as Promise<T> | undefined
+  early.delete(key)
+  return request
+}
