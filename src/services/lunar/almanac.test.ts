@@ -84,6 +84,13 @@ describe('getDayAlmanac', () => {
     })
   })
 
+  it.each([
+    [{ year: 2026, month: 1, day: 3 }, ['三丧', '鬼哭', '大退']],
+    [{ year: 2020, month: 12, day: 12 }, ['四离', '三丧']],
+  ])('names the evil spirits of %j that the library leaves as message keys', (d, names) => {
+    expect(getDayAlmanac(d).lunarDetail.xiongsha).toEqual(names)
+  })
+
   it('refuses days that do not exist', () => {
     expect(() => getDayAlmanac({ year: 2023, month: 2, day: 29 })).toThrow(RangeError)
     expect(() => getDayAlmanac({ year: 2024, month: 13, day: 1 })).toThrow(RangeError)

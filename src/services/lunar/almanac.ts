@@ -7,6 +7,16 @@ function lunarOf(d: SolarDay): Lunar {
   return Solar.fromYmd(d.year, d.month, d.day).getLunar()
 }
 
+/**
+ * Four evil spirits whose names the library's text table lacks: it hands out their message keys
+ * (e.g. "sn.sanSang") in place of the names.
+ */
+const MISSING_NAMES: Readonly<Record<string, string>> = { 'sn.daTui': '大退', 'sn.guiKu': '鬼哭', 'sn.sanSang': '三丧', 'sn.siLi': '四离' }
+
+function named(list: string[]): string[] {
+  return list.map((n) => MISSING_NAMES[n] ?? n)
+}
+
 function lunarDateOf(l: Lunar): LunarDate {
   const m = l.getMonth()
   return {
@@ -76,7 +86,7 @@ export function getDayAlmanac(d: SolarDay): DayAlmanac {
       taishenPosition: l.getDayPositionTai(),
       jishen: l.getDayJiShen(),
       zhixing: l.getZhiXing(),
-      xiongsha: l.getDayXiongSha(),
+      xiongsha: named(l.getDayXiongSha()),
       pengzuGan: l.getPengZuGan(),
       pengzuZhi: l.getPengZuZhi(),
     },
