@@ -53,7 +53,7 @@ function msText(n: number): string {
 
 /** One line: the figure, its goal and whether it meets it. */
 function line(label: string, value: string, goal: string, ok: boolean): void {
-  console.log(`  ${label.padEnd(40)} ${value.padStart(10)}   goal ${goal.padEnd(10)} ${ok ? 'ok' : 'OVER'}`)
+  console.log(`  ${label.padEnd(44)} ${value.padStart(10)}   goal ${goal.padEnd(10)} ${ok ? 'ok' : 'OVER'}`)
 }
 
 function median(xs: number[]): number {
@@ -123,8 +123,8 @@ function bundle(m: Manifest): void {
 
   console.log('\nBundle (gzip)')
   line('first screen JavaScript', kib(firstJs), `≤ ${kib(GOALS.firstJs)}`, firstJs <= GOALS.firstJs)
-  console.log(`  ${'first screen CSS (blocks the first paint)'.padEnd(40)} ${kib(firstCss.reduce((s, f) => s + gz(f), 0)).padStart(10)}`)
-  if (lunar) console.log(`  ${'lunar chunk'.padEnd(40)} ${kib(gz(lunar.file)).padStart(10)}`)
+  console.log(`  ${'first screen CSS (blocks the first paint)'.padEnd(44)} ${kib(firstCss.reduce((s, f) => s + gz(f), 0)).padStart(10)}`)
+  if (lunar) console.log(`  ${'lunar chunk'.padEnd(44)} ${kib(gz(lunar.file)).padStart(10)}`)
   for (const src of CALENDAR_SCREENS) {
     if (!m[src]) continue
     const own = [...closure(m, src)].filter((f) => f.endsWith('.js') && !shell.has(f) && f !== lunar?.file)
@@ -182,7 +182,7 @@ async function lighthouseRoutes(): Promise<void> {
     line('  LCP', msText(lcp), `≤ ${msText(GOALS.lcpMs)}`, lcp <= GOALS.lcpMs)
     line('  TBT', msText(tbt), `≤ ${msText(GOALS.tbtMs)}`, tbt <= GOALS.tbtMs)
     line('  CLS', cls.toFixed(3), `= ${GOALS.cls}`, cls <= 0.001)
-    console.log(`  ${'  bytes'.padEnd(40)} ${kib(bytes).padStart(10)}`)
+    console.log(`  ${'  bytes'.padEnd(44)} ${kib(bytes).padStart(10)}`)
   }
 }
 
@@ -283,8 +283,11 @@ async function browserTimings(): Promise<void> {
   console.log('\nChromium, 4× CPU slow-down (longest main-thread task)')
   const swipeMs = await monthSwipe()
   line('perpetual-calendar month swipe (median of 3)', msText(swipeMs), `≤ ${msText(GOALS.swipeMs)}`, swipeMs <= GOALS.swipeMs)
-  const searchMs = await daySearch()
-  line('180-day auspicious-day search', msText(searchMs), `≤ ${msText(GOALS.searchMs)}`, searchMs <= GOALS.searchMs)
+  // One search is a single task whose length varies from run to run: the median of three.
+  const searches: number[] = []
+  for (let i = 0; i < 3; i++) searches.push(await daySearch())
+  const searchMs = median(searches)
+  line('180-day auspicious-day search (median of 3)', msText(searchMs), `≤ ${msText(GOALS.searchMs)}`, searchMs <= GOALS.searchMs)
 }
 
 // ---- the lunar adapter in Node -----------------------------------------------------------------
