@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { topEntry } from '@/platform/navigation/stack'
 import { adminBackend } from '@/mocks/handlers/admin'
 import { cashierBackend } from '@/mocks/handlers/cashier'
 import { recordRequests, signIn } from '@/mocks/testing'
@@ -42,6 +43,16 @@ describe('after-sale detail', () => {
     expect(toasts()).toEqual(['已拒绝退款'])
     expect(s.top().find('[data-testid="headline"]').text()).toBe('已拒绝退款')
     expect(deskCalls(seen).filter((c) => c.includes('refund_order/detail'))).toHaveLength(2)
+  })
+
+  it('another oid in the address loads that after-sale order', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/admin/refundOrderDetail/index?id=${REFUND_ONLY}`)
+    topEntry()!.query.oid = RETURN_ON_WAY
+    await s.settle()
+    expect(deskCalls(seen).filter((c) => c.includes('refund_order/detail'))).toEqual([`GET admin/refund_order/detail?order_id=${REFUND_ONLY}`, `GET admin/refund_order/detail?order_id=${RETURN_ON_WAY}`])
+    expect(s.top().find('[data-testid="facts"]').text()).not.toContain('售后类型仅退款')
   })
 
   it('an agreed refund checks the amount first, then refunds it', async () => {
