@@ -3,8 +3,11 @@
  * the same origin under "/api/", a small stub backend with the demo's home layout, advert, site
  * configuration and empty lists for the rest. Same origin, so no CORS round trip is measured.
  */
-import { createServer, type Server } from 'node:http'
-import { existsSync, readFileSync, statSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { createServer, type IncomingMessage, type Server } from 'node:http'
+import { createSecureServer, type Http2SecureServer, type Http2ServerRequest } from 'node:http2'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { homeAdvert, homeLayout } from '../src/mocks/seed/home'
@@ -45,7 +48,13 @@ function answer(path: string): unknown {
 
 const gzipped = new Map<string, Buffer>()
 
-function send(res: import('node:http').ServerResponse, body: Buffer, type: string, cache: boolean): void {
+/** What both servers' answers offer. */
+interface Reply {
+  writeHead(status: number, headers: Record<string, string>): unknown
+  end(body: Buffer): unknown
+}
+
+function send(res: Reply, body: Buffer, type: string, cache: boolean): void {
   const compressible = /text|json|svg|javascript/.test(type)
   const headers: Record<string, string> = { 'content-type': type, 'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache' }
   if (compressible) headers['content-encoding'] = 'gzip'
@@ -53,9 +62,8 @@ function send(res: import('node:http').ServerResponse, body: Buffer, type: strin
   res.end(body)
 }
 
-/** Starts the site on `port`, serving `dir`; resolves once it listens. */
-export function startBenchServer(dir: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
+function handler(dir: string): (req: IncomingMessage | Http2ServerRequest, res: Reply) => void {
+  return (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost')
     if (url.pathname.startsWith('/api/')) {
       const body = Buffer.from(JSON.stringify({ status: 200, msg: 'ok', data: answer(url.pathname.slice(5)) }))
@@ -73,6 +81,29 @@ export function startBenchServer(dir: string, port: number): Promise<Server> {
       gzipped.set(file, body)
     }
     send(res, body, type, file.includes('/assets/'))
-  })
+  }
+}
+
+/** Starts the site on `port` over HTTP/1.1, serving `dir`; resolves once it listens. */
+export function startBenchServer(dir: string, port: number): Promise<Server> {
+  const server = createServer(handler(dir))
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+}
+
+/**
+ * The same site over HTTP/2 with TLS, as hosts serve it today, under a throwaway self-signed
+ * certificate made by `openssl` (the browser is told to accept it). Resolves to null when openssl
+ * is missing.
+ */
+export async function startBenchServerHttp2(dir: string, port: number): Promise<Http2SecureServer | null> {
+  const keys = mkdtempSync(join(tmpdir(), 'bench-tls-'))
+  try {
+    execFileSync('openssl', ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '1', '-subj', '/CN=127.0.0.1', '-keyout', join(keys, 'key.pem'), '-out', join(keys, 'cert.pem')], { stdio: 'ignore' })
+  } catch {
+    rmSync(keys, { recursive: true, force: true })
+    return null
+  }
+  const server = createSecureServer({ key: readFileSync(join(keys, 'key.pem')), cert: readFileSync(join(keys, 'cert.pem')), allowHTTP1: true }, handler(dir))
+  rmSync(keys, { recursive: true, force: true })
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }

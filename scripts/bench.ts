@@ -5,7 +5,8 @@
  *    the shell and the lunar chunk, and the largest route chunks.
  * 2. Lighthouse mobile (a pinned version through npx, so `npm ci` never installs it) on four
  *    routes of the production build, served here with gzip against a small stub backend: three
- *    runs each, medians of LCP, TBT, CLS and bytes.
+ *    runs each, medians of LCP, TBT, CLS and bytes; over HTTP/1.1, then over HTTP/2 (TLS with a
+ *    throwaway certificate, when openssl is there).
  * 3. Chromium at 4× CPU slow-down: the longest main-thread task of a perpetual-calendar swipe
  *    and of a 180-day auspicious-day search.
  * 4. The lunar adapter's timings in Node.
@@ -19,12 +20,13 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
-import { startBenchServer } from './bench-server'
+import { startBenchServer, startBenchServerHttp2 } from './bench-server'
 
 const LIGHTHOUSE = 'lighthouse@12.8.2'
 const PORT = Number(process.env.BENCH_PORT ?? 4199)
 const ORIGIN = `http://127.0.0.1:${PORT}`
 const OUT = resolve('reports/bench/dist')
+const OUT_HTTP2 = resolve('reports/bench/dist-http2')
 const RUNS = 3
 const ROUTES = ['/', '/pages/index/index', '/pages/huangli/index', '/pages/tools/wannianli/index']
 /** The screens whose own code has a budget beyond the shell and the lunar chunk. */
@@ -85,12 +87,13 @@ interface ManifestChunk {
 }
 type Manifest = Record<string, ManifestChunk>
 
-function build(): Manifest {
-  execSync(`npx vite build --logLevel error --manifest --outDir ${OUT} --emptyOutDir`, {
+/** Builds into `out` with the backend at `origin`. */
+function build(out = OUT, origin = ORIGIN): Manifest {
+  execSync(`npx vite build --logLevel error --manifest --outDir ${out} --emptyOutDir`, {
     stdio: 'inherit',
-    env: { ...process.env, VITE_HTTP_REQUEST_URL: ORIGIN },
+    env: { ...process.env, VITE_HTTP_REQUEST_URL: origin },
   })
-  return JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8')) as Manifest
+  return JSON.parse(readFileSync(join(out, '.vite/manifest.json'), 'utf8')) as Manifest
 }
 
 const gzCache = new Map<string, number>()
@@ -159,9 +162,10 @@ const run = promisify(execFile)
 
 /** One Lighthouse run; asynchronous, so this process's site keeps answering. */
 async function lighthouse(url: string): Promise<LighthouseRun> {
+  const chromeFlags = '--headless=new --no-sandbox --disable-gpu' + (url.startsWith('https:') ? ' --ignore-certificate-errors' : '')
   const { stdout: out } = await run(
     'npx',
-    ['--yes', LIGHTHOUSE, url, '--output=json', '--output-path=stdout', '--quiet', '--only-categories=performance', '--chrome-flags=--headless=new --no-sandbox --disable-gpu'],
+    ['--yes', LIGHTHOUSE, url, '--output=json', '--output-path=stdout', '--quiet', '--only-categories=performance', `--chrome-flags=${chromeFlags}`],
     { encoding: 'utf8', maxBuffer: 256 * KIB * KIB, env: { ...process.env, CHROME_PATH: chromiumPath() } },
   )
   const audits = (JSON.parse(out) as { audits: Record<string, { numericValue?: number }> }).audits
@@ -169,11 +173,11 @@ async function lighthouse(url: string): Promise<LighthouseRun> {
   return { lcp: v('largest-contentful-paint'), tbt: v('total-blocking-time'), cls: v('cumulative-layout-shift'), bytes: v('total-byte-weight') }
 }
 
-async function lighthouseRoutes(): Promise<void> {
-  console.log(`\nLighthouse mobile (${LIGHTHOUSE}), median of ${RUNS} runs`)
+async function lighthouseRoutes(origin: string, title: string): Promise<void> {
+  console.log(`\nLighthouse mobile (${LIGHTHOUSE}), ${title}, median of ${RUNS} runs`)
   for (const route of ROUTES) {
     const runs: LighthouseRun[] = []
-    for (let i = 0; i < RUNS; i++) runs.push(await lighthouse(ORIGIN + route))
+    for (let i = 0; i < RUNS; i++) runs.push(await lighthouse(origin + route))
     const lcp = median(runs.map((r) => r.lcp))
     const tbt = median(runs.map((r) => r.tbt))
     const cls = median(runs.map((r) => r.cls))
@@ -319,7 +323,22 @@ if (needsSite) {
   if (only.includes('lighthouse') || only.includes('browser')) {
     const server = await startBenchServer(OUT, PORT)
     try {
-      if (only.includes('lighthouse')) await lighthouseRoutes()
+      if (only.includes('lighthouse')) {
+        await lighthouseRoutes(ORIGIN, 'HTTP/1.1')
+        // The same build over HTTP/2: one connection carries every file, so the count of small
+        // files weighs far less than over HTTP/1.1's six connections.
+        // Its own build: the backend must be on the page's own origin.
+        const h2Origin = `https://127.0.0.1:${PORT + 1}`
+        build(OUT_HTTP2, h2Origin)
+        const h2 = await startBenchServerHttp2(OUT_HTTP2, PORT + 1)
+        if (h2) {
+          try {
+            await lighthouseRoutes(h2Origin, 'HTTP/2')
+          } finally {
+            h2.close()
+          }
+        } else console.log('\nLighthouse over HTTP/2 skipped: no openssl to make a certificate')
+      }
       if (only.includes('browser')) await browserTimings()
     } finally {
       server.close()
