@@ -5,7 +5,7 @@
  */
 import { getStorageSync } from '@/platform/storage'
 import { getDiy, getDiyVersion } from '@/services/api/public'
-import { HOME_LAYOUT_KEY } from '@/pages/index/homeKeys'
+import { DIY_DATA_KEY } from '@/pages/index/homeKeys'
 
 /** Keys of the requests a screen can take. */
 export type EarlyKey = 'homeLayout' | 'homeLayoutVersion'
@@ -22,7 +22,7 @@ function keep(key: EarlyKey, request: Promise<unknown>): void {
 export function startFirstScreenRequests(route: string): void {
   if (route !== 'pages/index/index') return
   // The home asks for its layout's version when it holds a layout, else for the layout.
-  if (getStorageSync(HOME_LAYOUT_KEY)) keep('homeLayoutVersion', getDiyVersion(0))
+  if (getStorageSync(DIY_DATA_KEY)) keep('homeLayoutVersion', getDiyVersion(0))
   else keep('homeLayout', getDiy(0))
 }
 

@@ -1,2 +1,2 @@
 /** Local-storage key of the cached home page (its JSON text). */
-export const HOME_LAYOUT_KEY = 'diyData'
+export const DIY_DATA_KEY = 'diyData'

@@ -11,10 +11,9 @@ import { getDiy, getDiyVersion, type DiyBlock, type DiyPage } from '@/services/a
 import { getCategoryList, getProductslist, type Category, type GoodsItem } from '@/services/api/store'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
-import { HOME_LAYOUT_KEY } from './homeKeys'
+import { DIY_DATA_KEY } from './homeKeys'
 
-/** Local-storage key of the cached home page (its JSON text). */
-export const DIY_DATA_KEY = HOME_LAYOUT_KEY
+export { DIY_DATA_KEY }
 /** Local-storage key of the layout version the cached page belongs to (server version + "0"). */
 export const DIY_VERSION_KEY = 'diyVersion'
 /** Goods per page of the category feed; a shorter page ends it. */
