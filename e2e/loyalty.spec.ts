@@ -17,7 +17,8 @@ test('signing in for the day raises the points once', async ({ page }) => {
   await expect(button).toBeDisabled()
   await expect(page.getByTestId('streak')).toHaveText('3')
   await page.getByTestId('open-calendar').click()
-  const today = String(new Date().getDate())
+  // Today in the page's time zone, not this process's.
+  const today = await page.evaluate(() => String(new Date().getDate()))
   await expect(page.locator(`[data-testid="calendar-day"][data-day="${today}"]`)).toHaveClass(/is-marked/)
   await page.locator(`[data-testid="calendar-day"][data-day="${today}"]`).click()
   await page.goBack()

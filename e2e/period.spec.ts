@@ -10,8 +10,11 @@ test.beforeEach(async ({ page }) => {
 test('a flow-year reading: entry, paywall, balance payment in the report cashier, and the text', async ({ page }) => {
   await page.goto('/pages/vantor/liunian/index')
   await expect(page.getByText('财富流年运程')).toBeVisible()
-  const now = new Date()
-  const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  // Today in the page's time zone, not this process's.
+  const today = await page.evaluate(() => {
+    const now = new Date()
+    return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
+  })
   await expect(page.getByTestId('flow-date').getByRole('button')).toHaveText(today)
   // The picker opens at 1 January 2000.
   await page.getByTestId('my-date').getByRole('button').click()
@@ -38,7 +41,7 @@ test('a flow-year reading: entry, paywall, balance payment in the report cashier
   await row.getByTestId('open-report').click()
 
   await expect(page).toHaveURL(/\/pages\/vantor\/liunian\/liunian-jiexi\?type=1&order_id=VT\d+$/)
-  await expect(page.getByTestId('keyword')).toContainText(`${now.getFullYear()}年流年走${k}------`)
+  await expect(page.getByTestId('keyword')).toContainText(`${today.slice(0, 4)}年流年走${k}------`)
   await expect(page.getByTestId('detail')).toContainText(`流年走${k}的解析`)
 })
 
