@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { iconFontFile } from './scripts/vite-icon-font.ts'
 import { lunarChunkHint } from './scripts/vite-lunar-hint.ts'
+import { DIY_DATA_KEY } from './src/pages/index/homeKeys.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 
 /**
@@ -29,7 +30,8 @@ export default defineConfig({
     // Vant components are imported per use so unused widgets stay out of the bundle.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
-    lunarChunkHint(),
+    // The home's month calendar block needs the chunk for the home's first screen.
+    lunarChunkHint([{ route: '/pages/index/index', storageKey: DIY_DATA_KEY, block: 'homeCalendar' }]),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -47,6 +47,8 @@ const groups: Group[] = [
       '/src/services/theme.ts',
       '/src/services/imageTools.ts',
       '/src/platform/renderToPicture.ts',
+      '/src/platform/paint.ts',
+      '/src/components/InlineIcon/',
     ]),
   },
   {

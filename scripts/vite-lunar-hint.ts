@@ -19,14 +19,38 @@ function closure(bundle: OutputBundle, file: string, seen = new Set<string>()): 
   return seen
 }
 
+/** A route whose first screen needs the lunar chunk when its stored layout names a block. */
+export interface LayoutRoute {
+  route: string
+  /** Local-storage key of the cached layout. */
+  storageKey: string
+  /** The block's name: a cached layout without it leaves the chunk to the idle prefetch. */
+  block: string
+}
+
+/**
+ * The page's script: adds the module preload when the first screen opened needs the chunk.
+ * A layout route preloads unless its cached layout lacks the block; on a first launch (nothing
+ * cached) it preloads, as the block is part of the layout the server ships by default.
+ */
+export function hintScript(routes: string[], href: string, layoutRoutes: LayoutRoute[] = []): string {
+  const layouts = JSON.stringify(layoutRoutes.map((l) => [l.route, l.storageKey, l.block]))
+  return (
+    `(function(){var p=location.pathname.replace(/\\/+$/,'');var need=${JSON.stringify(routes)}.indexOf(p)>=0;` +
+    `${layouts}.forEach(function(l){if(l[0]!==p)return;var t=null;try{t=localStorage.getItem(l[1])}catch(e){}need=!t||t.indexOf(l[2])>=0});` +
+    `if(!need)return;var l=document.createElement('link');l.rel='modulepreload';l.href=${JSON.stringify(href)};document.head.appendChild(l)})()`
+  )
+}
+
 /**
  * Lets the lunar chunk load beside the screen that needs it, not after it. The page gets the
  * chunk's address in a meta tag and a small script that, when the first screen opened is one
- * whose code imports the lunar calendar, adds a module preload before the entry even runs (so
- * HTML → entry ∥ lunar instead of HTML → entry → screen → lunar). Other first screens prefetch
- * it at idle once they have drawn (src/app/lunarPrefetch.ts).
+ * whose code imports the lunar calendar, or a layout route whose layout shows a calendar block,
+ * adds a module preload before the entry even runs (so HTML → entry ∥ lunar instead of
+ * HTML → entry → screen → lunar). Other first screens prefetch it at idle once they have drawn
+ * (src/app/lunarPrefetch.ts).
  */
-export function lunarChunkHint(): Plugin {
+export function lunarChunkHint(layoutRoutes: LayoutRoute[] = []): Plugin {
   let base = '/'
   return {
     name: 'lunar-chunk-hint',
@@ -48,7 +72,7 @@ export function lunarChunkHint(): Plugin {
           })
           .sort()
         const href = base + lunar.fileName
-        const script = `(function(){var p=location.pathname.replace(/\\/+$/,'');if(${JSON.stringify(routes)}.indexOf(p)<0)return;var l=document.createElement('link');l.rel='modulepreload';l.href=${JSON.stringify(href)};document.head.appendChild(l)})()`
+        const script = hintScript(routes, href, layoutRoutes)
         return [
           { tag: 'meta', attrs: { name: LUNAR_CHUNK_META, content: href }, injectTo: 'head' },
           { tag: 'script', children: script, injectTo: 'head' },

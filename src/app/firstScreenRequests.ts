@@ -5,6 +5,7 @@
  */
 import { getStorageSync } from '@/platform/storage'
 import { getDiy, getDiyVersion } from '@/services/api/public'
+import { importHomeCalendar, layoutShowsCalendar } from '@/pages/index/components/calendarChunk'
 import { DIY_DATA_KEY } from '@/pages/index/homeKeys'
 
 /** Keys of the requests a screen can take. */
@@ -22,8 +23,32 @@ function keep(key: EarlyKey, request: Promise<unknown>): void {
 export function startFirstScreenRequests(route: string): void {
   if (route !== 'pages/index/index') return
   // The home asks for its layout's version when it holds a layout, else for the layout.
-  if (getStorageSync(DIY_DATA_KEY)) keep('homeLayoutVersion', getDiyVersion(0))
-  else keep('homeLayout', getDiy(0))
+  const cached = getStorageSync<unknown>(DIY_DATA_KEY)
+  if (cached) {
+    keep('homeLayoutVersion', getDiyVersion(0))
+    if (layoutShowsCalendar(parsed(cached))) startCalendar()
+  } else {
+    const layout = getDiy(0)
+    keep('homeLayout', layout)
+    layout.then((res) => layoutShowsCalendar(res.data) && startCalendar()).catch(() => undefined)
+  }
+}
+
+/**
+ * The month calendar's chunk and the lunar calendar are the longest part of the home's first
+ * screen: they start as soon as the layout names the block, beside the home's own code.
+ */
+function startCalendar(): void {
+  importHomeCalendar().catch(() => undefined)
+}
+
+function parsed(stored: unknown): unknown {
+  if (typeof stored !== 'string') return stored
+  try {
+    return JSON.parse(stored) as unknown
+  } catch {
+    return null
+  }
 }
 
 /** The early request under `key`, once; undefined when none was started or it was taken. */

@@ -5,7 +5,15 @@
 import type { Component } from 'vue'
 import { findRoute } from './routes'
 
-const files = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Widgets beside the screens stay out: each globbed file is a chunk of its own and a row in the
+// entry's loader map, so a widget named here would be split from its screen and weigh on the entry.
+const files = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '!../pages/**/components/**',
+  '!../pages/goods/order_details/PickupCard.vue',
+  '!../pages/goods/order_confirm/PickupPanel.vue',
+  '!../pages/vantor/xingming/NameArticle.vue',
+])
 
 const loaders = new Map<string, () => Promise<{ default: Component }>>()
 for (const [file, load] of Object.entries(files)) {

@@ -12,7 +12,6 @@
  * recognise the rejection with `isNoticeShown(err)` and stay quiet; `Tips` already shows nothing
  * for it.
  */
-import { decompressSync, strFromU8 } from 'fflate'
 import { $config } from '@/app/config'
 import { switchTab } from '@/platform/navigation'
 import { request as transport, uploadFile, type HttpMethod as TransportMethod, type TransportResponse } from '@/platform/request'
@@ -136,9 +135,14 @@ function isEmptyData(data: unknown): boolean {
   return typeof data === 'object' && Object.keys(data).length === 0
 }
 
-/** Unpacks base64 text of deflated (raw, zlib or gzip) JSON text; throws when it cannot. */
-function unpack(packed: unknown): unknown {
+/**
+ * Unpacks base64 text of deflated (raw, zlib or gzip) JSON text; rejects when it cannot. The
+ * inflater loads with the first packed answer: few answers come packed, and every screen's first
+ * paint would otherwise wait for it.
+ */
+async function unpack(packed: unknown): Promise<unknown> {
   if (typeof packed !== 'string') throw new TypeError('packed data is not text')
+  const { decompressSync, strFromU8 } = await import('fflate')
   const binary = atob(packed.replace(/\s+/g, ''))
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
@@ -173,14 +177,14 @@ function showNotice(msg: string): Promise<unknown> {
 }
 
 /** Turns a transport answer into the call's outcome. */
-function settle<T>(res: TransportResponse, noVerify: boolean): Promise<ApiResponse<T>> {
+async function settle<T>(res: TransportResponse, noVerify: boolean): Promise<ApiResponse<T>> {
   const body = res.data
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return Promise.reject(SYSTEM_ERROR)
   const raw = body as Record<string, unknown>
   let data = raw.data
   if (raw.gzde === 1 && !isEmptyData(data)) {
     try {
-      data = unpack(data)
+      data = await unpack(data)
     } catch {
       return Promise.reject(SYSTEM_ERROR)
     }

@@ -119,6 +119,26 @@ describe('loading the layout', () => {
     expect(titlesShown(s.top())).toEqual(['新的'])
   })
 
+  it.each([
+    ['under the month calendar, the list and the goods feed wait until the header has been painted', true],
+    ['without the calendar, the list is part of the first pass', false],
+  ])('%s', async (_case, calendar) => {
+    serve(homePage({ ...(calendar ? { a: block('homeCalendar', 0) } : {}), b: block('homeComb', 0), c: title('十', 5) }))
+    // Frames are held back: the screen draws, but no frame counts as painted yet.
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const s = await openScreen(HOME)
+    expect(s.top().find('[data-testid="home-comb"]').exists()).toBe(true)
+    expect(s.top().find('[data-testid="home-calendar"]').exists()).toBe(calendar)
+    expect(titlesShown(s.top())).toEqual(calendar ? [] : ['十'])
+    expect(s.top().find('.home__body > .goods').exists()).toBe(!calendar)
+    raf.mockRestore()
+    frames.splice(0).forEach((cb) => cb(performance.now()))
+    await s.settle()
+    await vi.waitFor(() => expect(titlesShown(s.top())).toEqual(['十']))
+    expect(s.top().find('.home__body > .goods').exists()).toBe(true)
+  })
+
   it('draws the cached layout without asking for it while the version matches', async () => {
     serve(homePage({ a: title('新的', 1) }), 12)
     setStorageSync('diyData', JSON.stringify(homePage({ a: title('缓存', 1) })))

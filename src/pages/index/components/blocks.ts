@@ -6,6 +6,7 @@
  */
 import { defineAsyncComponent, shallowRef, type Component } from 'vue'
 import type { HeaderName } from '../homePage'
+import { importHomeCalendar } from './calendarChunk'
 import pictureCube from './pictureCube.vue'
 import tabNav from './tabNav.vue'
 
@@ -34,7 +35,7 @@ function load(loader: Loader): Promise<Component> {
 const chunk = (importer: () => Promise<{ default: Component }>): Loader => ({ chunk: () => importer().then((m) => m.default) })
 const activity: Loader = { chunk: () => import('./store/activityBlocks').then((m) => m.goodList) }
 
-const homeCalendar = chunk(() => import('./homeCalendar.vue'))
+const homeCalendar = chunk(importHomeCalendar)
 const historyOnToday = chunk(() => import('./historyOnToday.vue'))
 const homeJierijieqi = chunk(() => import('./homeJierijieqi.vue'))
 const articleList = chunk(() => import('./articleList.vue'))

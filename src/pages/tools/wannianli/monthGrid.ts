@@ -4,6 +4,7 @@
  */
 import { formatSolarDay, getCalendarDayFacts, getTimeGanZhi, holidayTableVersion, parseSolarDay, todaySolarDay, type SolarDay } from '@/services/lunar'
 import { loadServerHolidays } from '@/services/serverHolidays'
+import { afterNextPaint } from '@/platform/paint'
 
 /** Week-day heads, Sunday first. */
 export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const
@@ -360,15 +361,6 @@ export function setPageOnShowFirst<S extends Carousel<unknown>>(state: { value: 
   setTimeout(() => {
     if (state.value === first) state.value = next
   }, 0)
-}
-
-/** Runs `fn` once the next frame has been painted. */
-function afterNextPaint(fn: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(fn, 0)
-    return
-  }
-  requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
 /** Opening states: only the page on show is built (see `fillAfterFirstPaint`). */
