@@ -30,7 +30,17 @@ const groups: Group[] = [
     ]),
   },
   {
-    // title bar, tab footer, share sheet, empty and failed states, the goods feed: on most screens
+    // the goods feed and what opens a product from it: the home's and the shop screens'
+    name: 'feed',
+    priority: 2,
+    test: matcher([
+      '/src/components/waterfallsFlow/',
+      '/src/components/couponWindow/couponText.ts',
+      '/src/services/util/goShopDetail.ts',
+    ]),
+  },
+  {
+    // title bar, tab footer, share sheet, empty and failed states: on most screens
     name: 'chrome',
     priority: 2,
     test: matcher([
@@ -39,9 +49,6 @@ const groups: Group[] = [
       '/src/components/ShareSceneList/',
       '/src/components/emptyPage/',
       '/src/components/loadFailed/LoadFailed.vue',
-      '/src/components/waterfallsFlow/',
-      '/src/components/couponWindow/couponText.ts',
-      '/src/services/util/goShopDetail.ts',
       '/src/pages/index/components/prompts/footerTexts.ts',
       '/src/services/api/store.ts',
       '/src/services/theme.ts',
