@@ -19,6 +19,7 @@ import { orderConfirmUrl } from '@/services/checkout'
 import { toLogin } from '@/services/loginService'
 import { $h, Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
+import { lockedBy } from '../components/lockedBy'
 
 export const BARGAIN_LIST_ROUTE = '/pages/activity/goods_bargain/index'
 export const BARGAIN_DETAIL_ROUTE = '/pages/activity/goods_bargain_details/index'
@@ -212,15 +213,7 @@ export function useBargainDetails() {
     }
   }
 
-  async function locked(step: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await step()
-    } finally {
-      busy.value = false
-    }
-  }
+  const locked = lockedBy(busy)
 
   /** The starter's start: the per-person limit is checked before any call. */
   function start(): Promise<void> {

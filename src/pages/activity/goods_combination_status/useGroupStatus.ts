@@ -21,6 +21,7 @@ import { toLogin } from '@/services/loginService'
 import { Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
 import { activityDefaultSelection, activitySelectionFor, type ActivitySelect, type AnySku } from '../goods_details/activityDetails'
+import { lockedBy } from '../components/lockedBy'
 
 export const GROUP_LIST_ROUTE = '/pages/activity/goods_combination/index'
 export const GROUP_ROUTE = '/pages/activity/goods_combination_status/index'
@@ -203,15 +204,7 @@ export function useGroupStatus() {
     cart_num.value = n
   }
 
-  async function locked(step: () => Promise<void>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await step()
-    } finally {
-      busy.value = false
-    }
-  }
+  const locked = lockedBy(busy)
 
   function pay(): Promise<void> {
     return locked(async () => {
