@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { issueToken } from '@/mocks/db'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { issueToken, resetDb } from '@/mocks/db'
 import { signIn } from '@/mocks/testing'
 import { adminApi } from '@/services/api/admin'
 import { loyaltyOperations as loyaltyApi } from '@/services/api/loyalty'
@@ -155,5 +155,17 @@ describe('the workbench of the demo backend', () => {
     const me = (await userApi.getUserInfo()).data
     expect(me.is_money_level).toBe(1)
     expect(Math.round((Number(me.overdue_time) - Date.now() / 1000) / 86400)).toBe(35)
+  })
+
+  describe('in any year', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it.each(['2027-01-02T10:00:00+08:00', '2030-12-31T10:00:00+08:00'])('still offers the fixed-period coupon on %s', async (now) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      vi.setSystemTime(new Date(now))
+      resetDb()
+      signIn()
+      expect((await adminApi.listGivableCoupons()).data.map((c) => c.coupon_title)).toContain('无门槛5元')
+    })
   })
 })

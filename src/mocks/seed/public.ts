@@ -90,9 +90,11 @@ export const siteConfig: SiteConfig = {
 export const siteCredit: SiteCredit = { wechat_status: 1, copyrightContext: '万年历 提供技术支持', copyrightImage: '' }
 
 export function seedCoupons(): Coupon[] {
+  // The fixed-period coupon runs through the current year, so the demo never holds only an expired one.
+  const year = new Date().getFullYear()
   return [
     { id: 1, coupon_type: 1, coupon_price: '10.00', coupon_title: '满99减10', coupon_time: 7, start_time: '', end_time: 0, use_min_price: '99.00', type: 0, rule: '<p>仅限实物商品使用，不与其他优惠同享。</p>' },
-    { id: 2, coupon_type: 1, coupon_price: '5.00', coupon_title: '无门槛5元', coupon_time: 0, start_time: '2026-01-01', end_time: '2026-12-31', use_min_price: '0.00', type: 0 },
+    { id: 2, coupon_type: 1, coupon_price: '5.00', coupon_title: '无门槛5元', coupon_time: 0, start_time: `${year}-01-01`, end_time: `${year}-12-31`, use_min_price: '0.00', type: 0 },
     { id: 3, coupon_type: 2, coupon_price: '90', coupon_title: '全场9折', coupon_time: 15, start_time: '', end_time: 0, use_min_price: '0.00', type: 1, products: [{ image: DEMO + 'goods-tea.svg' }] },
     { id: 4, coupon_type: 1, coupon_price: '20.00', coupon_title: '新人专享20元', coupon_time: 30, start_time: '', end_time: 0, use_min_price: '59.00', type: 2, newcomer: 1 },
   ]
