@@ -12,7 +12,8 @@ import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { deskPages } from '../components/deskPages'
-import { useSaving } from '../user/useUserList'
+import { useBatchPick } from '../components/useBatchPick'
+import { useSaving } from '../components/useSaving'
 import { attrInput, readAttr, type AttrInput } from '../workRules'
 
 /** The tabs; a tab's `type` is its position + 1 (1 on sale, 2 in the warehouse, 3 sold out, 4 low on stock). */
@@ -35,8 +36,8 @@ export function useGoodsList() {
   const paged = usePagedList(deskPages<ShopGoodsRow>((page, limit) => adminApi.listShopGoods({ ...asked, page, limit })))
   const { saving, save } = useSaving()
 
-  const administer = ref(false)
-  const checked = ref<string[]>([])
+  const pick = useBatchPick(paged.rows, (r) => r.id)
+  const { administer, checked, chosenIds } = pick
   const drawerRow = ref<ShopGoodsRow | null>(null)
   /** The product the price drawer edits, and its typed values. */
   const goodsInfo = ref<GoodsPrice | null>(null)
@@ -46,9 +47,6 @@ export function useGoodsList() {
   let priceAsk = 0
   /** Set when the list must be read again on return (the per-SKU editor saved). */
   let stale = false
-
-  const allChecked = computed(() => paged.rows.value.length > 0 && checked.value.length === paged.rows.value.length)
-  const chosenIds = () => checked.value.map(Number)
 
   function restart(): Promise<void> {
     asked.keyword = keyword.value
@@ -63,19 +61,6 @@ export function useGoodsList() {
     if (index === current.value) return undefined
     current.value = index
     return restart()
-  }
-
-  function manageTap(): void {
-    administer.value = !administer.value
-    checked.value = []
-  }
-
-  function checkboxChange(values: string[]): void {
-    checked.value = values
-  }
-
-  function checkboxAllChange(): void {
-    checked.value = allChecked.value ? [] : paged.rows.value.map((r) => String(r.id))
   }
 
   /** Puts one product (`batch` 0) or the chosen ones (`batch` 1) on or off the shelf. */
@@ -191,9 +176,7 @@ export function useGoodsList() {
     type,
     keyword,
     saving,
-    administer,
-    checked,
-    allChecked,
+    ...pick,
     drawerRow,
     goodsInfo,
     form,
@@ -203,9 +186,6 @@ export function useGoodsList() {
     restart,
     searchSubmit,
     navTap,
-    manageTap,
-    checkboxChange,
-    checkboxAllChange,
     setShow,
     goDetail,
     openDrawer,

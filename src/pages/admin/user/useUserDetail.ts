@@ -11,7 +11,8 @@ import { adminApi } from '@/services/api/admin'
 import type { ShopUser } from '@/services/api/adminWork'
 import { wholeId } from '@/services/api/path'
 import { maskCardId } from '../workRules'
-import { useGroupsAndLevels, useSaving } from './useUserList'
+import { useSaving } from '../components/useSaving'
+import { useGroupsAndLevels } from './useUserList'
 
 /** Shown for a missing or malformed `uid`. */
 export const NO_USER = '用户不存在'

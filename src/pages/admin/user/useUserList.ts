@@ -4,40 +4,21 @@
  * or filter starts again from page 1 and drops answers to earlier choices; each save is sent once
  * per tap and, once done, shows the list again.
  */
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { adminApi } from '@/services/api/admin'
 import type { ShopUserRow, UserGroup, UserLevel } from '@/services/api/adminWork'
-import type { ApiRejection, ApiResponse } from '@/services/http'
+import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { deskPages } from '../components/deskPages'
+import { useBatchPick } from '../components/useBatchPick'
+import { useSaving } from '../components/useSaving'
 
 /** Entries of a user's action drawer; the one at position 2 picks a level. */
 export const editList = ['修改积分', '修改余额', '设置等级', '用户详情'] as const
 
 export const userDetailUrl = (uid: number) => buildUrl('/pages/admin/user/index', { uid })
-
-/** Runs one save at a time: a tap while one is under way sends nothing. */
-export function useSaving() {
-  const saving = ref(false)
-  async function save(call: () => Promise<ApiResponse>, done: () => unknown): Promise<boolean> {
-    if (saving.value) return false
-    saving.value = true
-    try {
-      const res = await call()
-      Tips({ title: res.msg || '保存成功', icon: 'success' })
-      await done()
-      return true
-    } catch (err) {
-      Tips({ title: err as ApiRejection })
-      return false
-    } finally {
-      saving.value = false
-    }
-  }
-  return { saving, save }
-}
 
 /** The shop's groups and levels, for filters and pickers; a failed ask is told and leaves them empty. */
 export function useGroupsAndLevels() {
@@ -61,8 +42,8 @@ export function useUserList() {
   const { groupArray, levelArray, loadLists } = useGroupsAndLevels()
   const { saving, save } = useSaving()
 
-  const administer = ref(false)
-  const checked = ref<string[]>([])
+  const pick = useBatchPick(paged.rows, (r) => r.uid)
+  const { administer, checked, chosenIds } = pick
   const filterOpen = ref(false)
   const drawerRow = ref<ShopUserRow | null>(null)
   const asset = reactive({ visible: false, type: 'integral' as 'integral' | 'now_money', uid: 0 })
@@ -72,8 +53,6 @@ export function useUserList() {
   const couponIds = ref<number[] | null>(null)
   /** Set while a user's detail is open: what changed there shows on return. */
   let away = false
-
-  const allChecked = computed(() => paged.rows.value.length > 0 && checked.value.length === paged.rows.value.length)
 
   function restart(): Promise<void> {
     Object.assign(asked, where)
@@ -87,19 +66,6 @@ export function useUserList() {
   }
 
   const searchSubmit = () => restart()
-
-  function manageTap(): void {
-    administer.value = !administer.value
-    checked.value = []
-  }
-
-  function checkboxChange(values: string[]): void {
-    checked.value = values
-  }
-
-  function checkboxAllChange(): void {
-    checked.value = allChecked.value ? [] : paged.rows.value.map((r) => String(r.uid))
-  }
 
   function filterTap(): void {
     filterOpen.value = true
@@ -116,18 +82,18 @@ export function useUserList() {
     const group = groupArray.value[index]
     if (!group) return
     if (!checked.value.length) return Tips({ title: '请选择用户' })
-    const uids = checked.value.map(Number)
+    const uids = chosenIds()
     await save(() => adminApi.setUserGroup({ uids, group_id: group.id }), restart)
   }
 
   function editLabels(): void {
     if (!checked.value.length) return Tips({ title: '请选择用户' })
-    labelIds.value = checked.value.map(Number)
+    labelIds.value = chosenIds()
   }
 
   function sendCoupon(): void {
     if (!checked.value.length) return Tips({ title: '请选择用户' })
-    couponIds.value = checked.value.map(Number)
+    couponIds.value = chosenIds()
   }
 
   function couponDone(): void {
@@ -192,9 +158,7 @@ export function useUserList() {
     groupArray,
     levelArray,
     saving,
-    administer,
-    checked,
-    allChecked,
+    ...pick,
     filterOpen,
     drawerRow,
     asset,
@@ -205,9 +169,6 @@ export function useUserList() {
     start,
     restart,
     searchSubmit,
-    manageTap,
-    checkboxChange,
-    checkboxAllChange,
     filterTap,
     filterChosen,
     bindPickerChange,
