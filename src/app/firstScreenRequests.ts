@@ -3,10 +3,9 @@
  * beside the screen's own code instead of after it. The screen takes each answer once
  * (`takeEarly`); every later load asks the server itself.
  */
-import { getStorageSync } from '@/platform/storage'
 import { getDiy, getDiyVersion } from '@/services/api/public'
 import { importHomeCalendar, layoutShowsCalendar } from '@/pages/index/components/calendarChunk'
-import { DIY_DATA_KEY } from '@/pages/index/homeKeys'
+import { readCachedPage } from '@/pages/index/cachedLayout'
 
 /** Keys of the requests a screen can take. */
 export type EarlyKey = 'homeLayout' | 'homeLayoutVersion'
@@ -23,10 +22,10 @@ function keep(key: EarlyKey, request: Promise<unknown>): void {
 export function startFirstScreenRequests(route: string): void {
   if (route !== 'pages/index/index') return
   // The home asks for its layout's version when it holds a layout, else for the layout.
-  const cached = getStorageSync<unknown>(DIY_DATA_KEY)
+  const cached = readCachedPage()
   if (cached) {
     keep('homeLayoutVersion', getDiyVersion(0))
-    if (layoutShowsCalendar(parsed(cached))) startCalendar()
+    if (layoutShowsCalendar(cached)) startCalendar()
   } else {
     const layout = getDiy(0)
     keep('homeLayout', layout)
@@ -40,15 +39,6 @@ export function startFirstScreenRequests(route: string): void {
  */
 function startCalendar(): void {
   importHomeCalendar().catch(() => undefined)
-}
-
-function parsed(stored: unknown): unknown {
-  if (typeof stored !== 'string') return stored
-  try {
-    return JSON.parse(stored) as unknown
-  } catch {
-    return null
-  }
 }
 
 /** The early request under `key`, once; undefined when none was started or it was taken. */

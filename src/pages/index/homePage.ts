@@ -11,7 +11,10 @@ import { getDiy, getDiyVersion, type DiyBlock, type DiyPage } from '@/services/a
 import { getCategoryList, getProductslist, type Category, type GoodsItem } from '@/services/api/store'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
+import { isUsableLayout, readCachedPage } from './cachedLayout'
 import { DIY_DATA_KEY } from './homeKeys'
+
+export { readCachedPage }
 
 export { DIY_DATA_KEY }
 /** Local-storage key of the layout version the cached page belongs to (server version + "0"). */
@@ -170,30 +173,6 @@ export function splitHomePage(page: Pick<DiyPage, 'value'>): { headers: Partial<
 /** A micro page's blocks: key order, hidden ones and the home header's search and combined header dropped. */
 export function microPageBlocks(page: Pick<DiyPage, 'value'>): DiyBlock[] {
   return objToArr(page.value).filter((b) => !isHidden(b) && !MICRO_PAGE_DROPPED.has(b.name))
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-}
-
-/** True for an answer the screen can lay out: a record whose `value` is a record of blocks. */
-export function isUsableLayout(page: unknown): page is DiyPage {
-  return isRecord(page) && isRecord(page.value)
-}
-
-/** The cached home page, or null when there is none or it cannot be read. */
-export function readCachedPage(): DiyPage | null {
-  const stored = getStorageSync<unknown>(DIY_DATA_KEY)
-  let page: unknown = stored
-  if (typeof stored === 'string') {
-    if (!stored) return null
-    try {
-      page = JSON.parse(stored) as unknown
-    } catch {
-      return null
-    }
-  }
-  return isUsableLayout(page) ? page : null
 }
 
 /** The page's background: colour, picture and its fill (2 full size, 1 repeated, else once). */
