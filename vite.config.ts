@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { iconFontFile } from './scripts/vite-icon-font.ts'
 import { lunarChunkHint } from './scripts/vite-lunar-hint.ts'
+import { lunarTables } from './scripts/vite-lunar-tables.ts'
 import { DIY_DATA_KEY } from './src/pages/index/homeKeys.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 
@@ -31,6 +32,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     iconFontFile(fileURLToPath(new URL('./node_modules/.cache/icon-font', import.meta.url))),
     // The home's month calendar block needs the chunk for the home's first screen.
+    lunarTables(),
     lunarChunkHint([{ route: '/pages/index/index', storageKey: DIY_DATA_KEY, block: 'homeCalendar' }]),
   ],
   resolve: {

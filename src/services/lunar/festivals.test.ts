@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { getCalendarDayFacts, getDayFestivals, getHoliday, getSolarTermSpan, getSolarTermTable } from './festivals'
+import { lunarObservances, Solar } from './library'
 
 describe('festivals of a day', () => {
   it('keeps the four groups apart, solar first', () => {
@@ -43,5 +44,29 @@ describe('solar terms', () => {
   it('spans a term day from its moment to the next term', () => {
     expect(getSolarTermSpan({ year: 2026, month: 2, day: 4 })).toEqual({ name: '立春', start: '2026-02-04 04:02:08', end: '2026-02-18 23:51:56' })
     expect(getSolarTermSpan({ year: 2026, month: 2, day: 5 })).toBeNull()
+  })
+})
+
+describe('other lunar observances', () => {
+  const check = (s: ReturnType<typeof Solar.fromYmd>) => {
+    const l = s.getLunar()
+    expect(lunarObservances(l), s.toYmd()).toEqual(l.getOtherFestivals())
+  }
+
+  it('match the library on days across 1900–2100, leap months included', () => {
+    // Newest first, so a year's moving days are first worked out from a January day of the next
+    // solar year that still belongs to the lunar year before.
+    for (let s = Solar.fromYmd(2100, 12, 31); s.getYear() >= 1900; s = s.next(-13)) check(s)
+  })
+
+  it('match the library around every moving observance of 1900–2100', () => {
+    for (let year = 1900; year <= 2100; year++) {
+      const terms = Solar.fromYmd(year, 6, 1).getLunar().getJieQiTable()
+      for (const term of ['清明', '立春', '立秋']) {
+        const start = terms[term]
+        // 寒食节 is the day before 清明; 春社 and 秋社 fall 41–50 days after their term.
+        for (const step of term === '清明' ? [-2, -1, 0] : [40, 41, 42, 43, 44, 45, 46, 47, 48, 49, 50, 51]) check(start.next(step))
+      }
+    }
   })
 })

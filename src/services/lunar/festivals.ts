@@ -2,7 +2,7 @@
  * Festivals, solar terms and the statutory holiday table: the day facts of the perpetual
  * calendar and the festival screens.
  */
-import { dayJi, dayYi, HolidayUtil, Lunar, Solar } from './library'
+import { HolidayUtil, Lunar, lunarObservances, pairActivities, Solar } from './library'
 import { assertSolarDay } from './solarDay'
 import type { SolarDay } from './types'
 
@@ -69,7 +69,7 @@ function lunarOf(d: SolarDay): Lunar {
 
 function festivalsOf(l: Lunar): DayFestivals {
   const s = l.getSolar()
-  return { solar: s.getFestivals(), solarOther: s.getOtherFestivals(), lunar: l.getFestivals(), lunarOther: l.getOtherFestivals() }
+  return { solar: s.getFestivals(), solarOther: s.getOtherFestivals(), lunar: l.getFestivals(), lunarOther: lunarObservances(l) }
 }
 
 /** The festivals of a solar day, solar first, as the library lists them. */
@@ -84,10 +84,17 @@ export function getHoliday(d: SolarDay): HolidayEntry | null {
   return h ? { name: h.getName(), work: h.isWork() } : null
 }
 
-/** The calendar facts of one day cell. */
+/**
+ * The calendar facts of one day cell. A month grid shows the activities of the selected day
+ * only, so `yi` and `ji` are worked out when first read.
+ */
 export function getCalendarDayFacts(d: SolarDay): CalendarDayFacts {
   const l = lunarOf(d)
   const s = l.getSolar()
+  const monthGanZhi = l.getMonthInGanZhi()
+  const dayGanZhi = l.getDayInGanZhi()
+  let yi: string[] | undefined
+  let ji: string[] | undefined
   return {
     year: d.year,
     month: d.month,
@@ -98,15 +105,19 @@ export function getCalendarDayFacts(d: SolarDay): CalendarDayFacts {
     lunarDay: l.getDayInChinese(),
     lunarDayNumber: l.getDay(),
     yearGanZhi: l.getYearInGanZhi(),
-    monthGanZhi: l.getMonthInGanZhi(),
-    dayGanZhi: l.getDayInGanZhi(),
+    monthGanZhi,
+    dayGanZhi,
     yearShengXiao: l.getYearShengXiao(),
     xingzuo: s.getXingZuo(),
     festivals: festivalsOf(l),
     jieqi: l.getJieQi(),
     shujiu: l.getShuJiu()?.toFullString() ?? '',
-    yi: dayYi(l),
-    ji: dayJi(l),
+    get yi() {
+      return (yi ??= [...pairActivities(true, monthGanZhi, dayGanZhi)])
+    },
+    get ji() {
+      return (ji ??= [...pairActivities(false, monthGanZhi, dayGanZhi)])
+    },
     holiday: getHoliday(d),
   }
 }

@@ -68,3 +68,39 @@ export function dayYi(l: Lunar): string[] {
 export function dayJi(l: Lunar): string[] {
   return [...pairActivities(false, l.getMonthInGanZhi(), l.getDayInGanZhi())]
 }
+
+/** Solar year → the days of the observances that move with its solar terms, as [YYYY-MM-DD, name]. */
+const movingObservances = new Map<number, readonly (readonly [string, string])[]>()
+
+/**
+ * 寒食节 (the day before 清明), 春社 and 秋社 (the fifth 戊 day after 立春 and 立秋). Every lunar
+ * date takes its solar terms from its solar year; the library works these days out again for
+ * each day it is asked about, two full lunar dates each time, so each year's are kept.
+ */
+function movingObservanceDays(l: Lunar): readonly (readonly [string, string])[] {
+  const year = l.getSolar().getYear()
+  let days = movingObservances.get(year)
+  if (!days) {
+    const terms = l.getJieQiTable()
+    const she = (term: string) => {
+      const start = terms[term]
+      let offset = 4 - start.getLunar().getDayGanIndex()
+      if (offset < 0) offset += 10
+      return start.next(offset + 40).toYmd()
+    }
+    days = [
+      [terms['清明'].next(-1).toYmd(), '寒食节'],
+      [she('立春'), '春社'],
+      [she('立秋'), '秋社'],
+    ]
+    movingObservances.set(year, days)
+  }
+  return days
+}
+
+/** The day's other lunar observances, as `Lunar.getOtherFestivals()` gives them. */
+export function lunarObservances(l: Lunar): string[] {
+  const ymd = l.getSolar().toYmd()
+  const fixed = LunarUtil.OTHER_FESTIVAL[`${l.getMonth()}-${l.getDay()}`] ?? []
+  return [...fixed, ...movingObservanceDays(l).flatMap(([day, name]) => (day === ymd ? [name] : []))]
+}

@@ -50,7 +50,9 @@ export function cardTags(c: Pick<HomeDayCell, 'jieqi' | 'lunarFestivals'>): stri
 
 function homeDay(d: SolarDay, ctx: BuildContext, pageMonth = d.month): HomeDayCell {
   const g = gridDay(d)
-  return { ...g, ...placeDay(d, ctx, pageMonth), desc: g.lunarDay }
+  // Copied with its descriptors, so the activity lists are still read only when shown.
+  const day = Object.defineProperties({}, Object.getOwnPropertyDescriptors(g)) as GridDay
+  return Object.assign(day, placeDay(d, ctx, pageMonth), { desc: g.lunarDay })
 }
 
 /** Builds one day cell; `pageMonth` is the month of the page it sits on. */

@@ -184,8 +184,13 @@ export function gridDay(d: SolarDay): GridDay {
     isHoliday: f.holiday !== null,
     // Weekends are off unless the holiday table says otherwise.
     isRest: f.holiday ? !f.holiday.work : weekend,
-    yi: f.yi,
-    ji: f.ji,
+    // Read when first shown: only the selected day's card lists them.
+    get yi() {
+      return f.yi
+    },
+    get ji() {
+      return f.ji
+    },
     week_desc: `本月第${weekOfMonth(d)}周 周${f.weekdayName}`,
     shujiu: f.shujiu,
   }
@@ -267,13 +272,17 @@ export function buildDay(d: SolarDay, ctx: BuildContext, pageMonth = d.month): C
     xingzuo: g.xingzuo,
     festivals: [...g.solarFestivals, ...g.lunarFestivals],
     jieqi: g.jieqi,
-    desc: cellLabel({ ...g, desc: g.lunarDay }).text,
+    desc: cellLabel({ jieqi: g.jieqi, lunarFestival: g.lunarFestival, solarFestival: g.solarFestival, m_desc: g.m_desc, desc: g.lunarDay }).text,
     isToday: p.isToday,
     isSelected: p.isSelected,
     isHoliday: g.isHoliday,
     isRest: g.isRest,
-    yi: g.yi,
-    ji: g.ji,
+    get yi() {
+      return g.yi
+    },
+    get ji() {
+      return g.ji
+    },
     week_desc: g.week_desc,
     shujiu: g.shujiu,
     outside: p.outside,
