@@ -63,6 +63,16 @@ describe('paged list', () => {
     expect([asked, list.loadend.value]).toEqual([[10, 20, 20], true])
   })
 
+  it('with `key`, skips rows already listed yet ends only on a short page as answered', async () => {
+    const pages = [[1, 2, 3], [3, 4, 5], [5]]
+    const list = usePagedList<{ id: number }>({ limit: 3, key: (r) => r.id, fetch: async (page) => pages[page - 1].map((id) => ({ id })) })
+    await list.load()
+    await list.load()
+    expect([list.rows.value.map((r) => r.id), list.loadend.value]).toEqual([[1, 2, 3, 4, 5], false])
+    await list.load()
+    expect([list.rows.value.map((r) => r.id), list.loadend.value]).toEqual([[1, 2, 3, 4, 5], true])
+  })
+
   it('a retry after a failed first page shows the failed state until it is answered, never the empty one', async () => {
     const wait = deferred<unknown>()
     let calls = 0

@@ -33,6 +33,11 @@ export interface PagedListOptions<T, A = unknown> {
   onError?: (err: unknown) => void
   /** Rows are deeply reactive, so a row changed in place shows at once. @default false */
   deep?: boolean
+  /**
+   * A row's identity: a page's rows already listed are not added again (a list that shifted
+   * between pages). The end is still decided by the page as answered.
+   */
+  key?: (row: T) => unknown
 }
 
 export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>) {
@@ -56,6 +61,14 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>) {
   let generation = 0
 
   const records = (got: T[]) => (options.size ? options.size(got) : got.length)
+
+  /** The rows of `got` not listed yet (all of them without `key`). */
+  function unlisted(got: T[]): T[] {
+    const key = options.key
+    if (!key) return got
+    const listed = new Set(rows.value.map(key))
+    return got.filter((r) => !listed.has(key(r)))
+  }
 
   /** Reads an answer: its rows, after `onPage`, `answer` and `count` have seen it. */
   function accept(data: A): T[] {
@@ -89,7 +102,7 @@ export function usePagedList<T, A = unknown>(options: PagedListOptions<T, A>) {
       const data = await options.fetch(page.value, limit.value)
       if (mine !== generation) return
       const got = accept(data)
-      rows.value = [...rows.value, ...got]
+      rows.value = [...rows.value, ...unlisted(got)]
       loadend.value = records(got) < (options.endBelow ?? limit.value)
       loadTitle.value = loadend.value ? NO_MORE : LOAD_MORE
       page.value += 1

@@ -3,9 +3,9 @@
  * appended at the bottom, likes. A reload (a tab or keyword change) drops answers to the earlier
  * choice.
  */
-import { computed, ref } from 'vue'
+import { computed } from 'vue'
 import { $config } from '@/app/config'
-import { asRows, failureText, type LoadPhase } from '@/components/loadFailed/useLoadState'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { communityLikeApi, isSet, type CommunityPost } from '@/services/api/community'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
@@ -14,50 +14,18 @@ import { Tips } from '@/services/util'
 export type PostPageFetch = (page: number, limit: number) => Promise<{ data: unknown }>
 
 export function usePostList(fetch: PostPageFetch, limit = $config.LIMIT) {
-  const contentList = ref<CommunityPost[]>([])
-  const phase = ref<LoadPhase>('loading')
-  const message = ref('')
-  const page = ref(1)
-  const loaded = ref(false)
-  let loading = false
-  let generation = 0
+  const list = usePagedList<CommunityPost>({
+    limit,
+    fetch: (page, size) => fetch(page, size).then((res) => res.data),
+    key: (p) => p.id,
+    deep: true,
+    // The first page's failure shows in the list's place; a later one, with the posts kept, in a toast.
+    onError: (err) => {
+      if (list.page.value > 1) Tips({ title: err as ApiRejection })
+    },
+  })
+  const contentList = list.rows
   const liking = new Set<number>()
-
-  async function loadPage(): Promise<void> {
-    if (loading || loaded.value) return
-    loading = true
-    const gen = generation
-    try {
-      const res = await fetch(page.value, limit)
-      if (gen !== generation) return
-      const rows = asRows<CommunityPost>(res.data)
-      if (!rows) throw '数据异常，请稍后重试'
-      const seen = new Set(contentList.value.map((p) => p.id))
-      contentList.value = [...contentList.value, ...rows.filter((p) => !seen.has(p.id))]
-      loaded.value = rows.length < limit
-      page.value += 1
-      phase.value = contentList.value.length ? 'loaded' : 'empty'
-    } catch (err) {
-      if (gen !== generation) return
-      if (page.value === 1) {
-        message.value = failureText(err)
-        phase.value = 'failed'
-      } else Tips({ title: err as ApiRejection })
-    } finally {
-      if (gen === generation) loading = false
-    }
-  }
-
-  /** Loads the list again from its first page. */
-  function reload(): Promise<void> {
-    generation += 1
-    loading = false
-    contentList.value = []
-    page.value = 1
-    loaded.value = false
-    phase.value = 'loading'
-    return loadPage()
-  }
 
   /** Likes or unlikes a post of the list. */
   async function flowLike(post: CommunityPost): Promise<void> {
@@ -76,5 +44,6 @@ export function usePostList(fetch: PostPageFetch, limit = $config.LIMIT) {
     }
   }
 
-  return { contentList, phase, message, loaded, more: computed(() => !loaded.value), loadPage, reload, flowLike }
+  const loaded = list.loadend
+  return { contentList, phase: list.phase, message: list.message, loaded, more: computed(() => !loaded.value), loadPage: list.load, reload: list.restart, flowLike }
 }

@@ -1,10 +1,11 @@
 /**
  * The flash-sale list's state: the slots, the active slot and its status, and the slot's goods in
- * pages of 8. Each page request is tagged with the slot choice it was made for; an answer that
- * arrives after the user chose another slot is dropped, and the new slot loads at once.
+ * pages of 8. Choosing a slot starts its list over: an answer that arrives for the slot before is
+ * dropped, and the new slot loads at once.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { failureText } from '@/components/loadFailed/useLoadState'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { activityApi, type SeckillItem, type SeckillSlot } from '@/services/api/activity'
 
 /** Rows a page asks for; a shorter page ends the list. */
@@ -14,54 +15,38 @@ export function useSeckill() {
   const slots = shallowRef<SeckillSlot[]>([])
   const active = ref(0)
   const status = ref(0)
-  const items = shallowRef<SeckillItem[]>([])
-  const loading = ref(false)
-  const loadend = ref(false)
   /** The slot configuration has been asked (answered or failed). */
   const started = ref(false)
-  /** What failed with nothing to show ('' when nothing did): the configuration, or the first page. */
-  const failed = ref('')
-  let page = 1
-  let round = 0
+  /** Why the slot configuration could not be read ('' when it could). */
+  const setupFailed = ref('')
 
   const activeSlot = computed(() => slots.value[active.value])
 
+  const list = usePagedList<SeckillItem, SeckillItem[]>({
+    limit: SECKILL_LIMIT,
+    fetch: async (page, limit) => (await activityApi.getSeckillList(activeSlot.value!.id, { page, limit })).data,
+    read: (data) => (Array.isArray(data) ? data : []),
+  })
+  const { rows: items, loading, loadend } = list
+
+  /** What failed with nothing to show ('' when nothing did): the configuration, or the first page. */
+  const failed = computed(() => setupFailed.value || (list.phase.value === 'failed' && !loading.value ? list.message.value : ''))
+
+  /** Loads the active slot's next page; with goods on screen a failed page is asked again next time. */
   async function loadPage(): Promise<void> {
-    const slot = activeSlot.value
-    if (!slot || loadend.value || loading.value) return
-    const mine = round
-    loading.value = true
-    failed.value = ''
-    try {
-      const { data } = await activityApi.getSeckillList(slot.id, { page, limit: SECKILL_LIMIT })
-      if (mine !== round) return
-      const rows = Array.isArray(data) ? data : []
-      items.value = [...items.value, ...rows]
-      page += 1
-      loadend.value = rows.length < SECKILL_LIMIT
-    } catch (err) {
-      // With goods on screen the next reach of the bottom asks for the same page again.
-      if (mine === round && !items.value.length) failed.value = failureText(err)
-    } finally {
-      if (mine === round) loading.value = false
-    }
+    if (activeSlot.value) await list.load()
   }
 
   /** Makes slot `index` active and loads its first page, dropping any answer still due for another. */
   function choose(index: number): void {
     if (!slots.value[index]) return
-    round += 1
     active.value = index
     status.value = Number(slots.value[index].status) || 0
-    items.value = []
-    page = 1
-    loadend.value = false
-    loading.value = false
-    void loadPage()
+    void list.restart()
   }
 
   async function start(): Promise<void> {
-    failed.value = ''
+    setupFailed.value = ''
     try {
       const { data } = await activityApi.getSeckillIndexTime()
       slots.value = Array.isArray(data?.seckillTime) ? data.seckillTime : []
@@ -69,12 +54,12 @@ export function useSeckill() {
       started.value = true
       if (slots.value.length) choose(index > -1 && index < slots.value.length ? index : 0)
     } catch (err) {
-      failed.value = failureText(err)
+      setupFailed.value = failureText(err)
       started.value = true
     }
   }
 
-  /** The empty block: the configuration is in, nothing is loading and there are no goods. */
+  /** The empty block: the configuration is in and there are no slots, or the slot's first page came back empty. */
   const empty = computed(() => started.value && !failed.value && !loading.value && !items.value.length)
 
   /** Retries what failed. */

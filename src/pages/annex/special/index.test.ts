@@ -77,6 +77,28 @@ describe('the special-topic screen', () => {
     expect(list.map((r) => r.url.searchParams.get('cid'))).toEqual(['1'])
   })
 
+  it('drops a late page for the feed shown before a category was chosen', async () => {
+    servePage({ a: tabNav(1) })
+    const goods = (id: number, store_name: string) => ({ id, store_name, image: '/p.svg', price: '9.90', ot_price: '19.90', sales: 1, unit_name: '件', store_label: [] })
+    let answerAll: () => void = () => undefined
+    const allAsked = new Promise<void>((resolve) => (answerAll = resolve))
+    server.use(
+      http.get(api('product/list'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('cid') === '1') return ok([goods(2, '国风茶具')])
+        await allAsked
+        return ok([goods(1, '全部好物')])
+      }),
+    )
+    const s = await openScreen('/pages/annex/special/index?id=9')
+    await s.settle()
+    await s.top().findAll('[data-testid="tab-nav-tab"]').find((b) => b.text() === '国风好物')!.trigger('click')
+    await s.settle()
+    answerAll()
+    await s.settle()
+    expect(s.top().findAll('[data-testid="goods-card"]').map((c) => c.text())).toEqual([expect.stringContaining('国风茶具')])
+    expect(s.top().get('[data-testid="load-more"]').text()).toBe('没有更多内容啦~')
+  })
+
   it('says what went wrong and loads again on request', async () => {
     let answer: 'fail' | 'ok' = 'fail'
     server.use(http.get(api('diy/get_diy/9'), () => (answer === 'fail' ? fail('页面不存在') : ok({ title: '专题', is_show: 1, value: { a: cube(1) } }))))

@@ -1,8 +1,10 @@
 /**
- * The special-topic screen's logic, without Vue: loading a server-laid page by id, turning its
- * blocks into the drawn list (every block where the list puts it, header blocks included), the
- * goods feed under it with its paging, and the choices its header blocks hand up.
+ * The special-topic screen's logic: loading a server-laid page by id, turning its blocks into the
+ * drawn list (every block where the list puts it, header blocks included), the goods feed under it
+ * (a paged list; a failed page is silent and the next reach of the bottom asks again), and the
+ * choices its header blocks hand up.
  */
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { navigateTo } from '@/platform/navigation'
 import { getDiy, type DiyBlock, type DiyPage } from '@/services/api/public'
 import { getProductslist, type GoodsItem } from '@/services/api/store'
@@ -45,12 +47,8 @@ export interface SpecialState {
   product_video_status: boolean
   /** The tab bar block sticks to the top once scrolled up to it. */
   isFixed: boolean
-  goodList: GoodsItem[]
-  goodPage: number
   /** The category the feed shows ('' for all goods). */
   cid: number | string
-  loaded: boolean
-  loading: boolean
   /** Top margin of the goods area, px. */
   sortMpTop: number
   isFooter: boolean
@@ -68,11 +66,7 @@ export function createSpecialState(): SpecialState {
     isScrolled: false,
     product_video_status: false,
     isFixed: true,
-    goodList: [],
-    goodPage: 1,
     cid: '',
-    loaded: false,
-    loading: false,
     sortMpTop: 0,
     isFooter: false,
   }
@@ -94,6 +88,8 @@ export interface SpecialEnv {
 /** The special-topic screen's state and operations. */
 export interface Special {
   state: SpecialState
+  /** The goods feed of the chosen category. */
+  goods: ReturnType<typeof createGoodsFeed>
   /** Loads and applies the page, then the first goods page. */
   load(id: number | null): Promise<void>
   /** Loads the next goods page, unless one is open or the feed has ended. */
@@ -105,11 +101,19 @@ export interface Special {
   onReachBottom(): void
 }
 
+/** The goods feed of `state.cid`; a category change restarts it, dropping answers for the one before. */
+function createGoodsFeed(state: Pick<SpecialState, 'cid'>) {
+  return usePagedList<GoodsItem, GoodsItem[]>({
+    limit: GOODS_LIMIT,
+    fetch: async (page, limit) => (await getProductslist({ sid: '', keyword: '', priceOrder: '', salesOrder: '', news: 0, page, limit, cid: state.cid })).data,
+    read: (data) => (Array.isArray(data) ? data : []),
+  })
+}
+
 /** Creates the special-topic screen's state and operations. */
 export function createSpecial(env: SpecialEnv = {}): Special {
   const state = env.wrap ? env.wrap(createSpecialState()) : createSpecialState()
-  /** Bumped whenever the feed starts over, so answers for an earlier feed are dropped. */
-  let feed = 0
+  const goods = createGoodsFeed(state)
 
   function apply(page: DiyPage): void {
     if (isOn(page.is_bg_color) && typeof page.color_picker === 'string') state.bgColor = page.color_picker
@@ -122,34 +126,6 @@ export function createSpecial(env: SpecialEnv = {}): Special {
     if (typeof page.title === 'string' && page.title) env.setTitle?.(page.title)
     state.styleConfig = specialBlocks(page)
     state.status = 'ready'
-  }
-
-  function startFeedOver(): void {
-    feed++
-    state.goodList = []
-    state.goodPage = 1
-    state.loaded = false
-    state.loading = false
-  }
-
-  async function getGoodsList(): Promise<void> {
-    if (state.loading || state.loaded) return
-    state.loading = true
-    const mine = feed
-    let items: GoodsItem[]
-    try {
-      const res = await getProductslist({ sid: '', keyword: '', priceOrder: '', salesOrder: '', news: 0, page: state.goodPage, limit: GOODS_LIMIT, cid: state.cid })
-      items = Array.isArray(res.data) ? res.data : []
-    } catch {
-      // Silent; reaching the bottom again asks again.
-      if (mine === feed) state.loading = false
-      return
-    }
-    if (mine !== feed) return
-    state.loading = false
-    state.loaded = items.length < GOODS_LIMIT
-    state.goodPage += 1
-    state.goodList = [...state.goodList, ...items]
   }
 
   async function load(id: number | null): Promise<void> {
@@ -173,15 +149,13 @@ export function createSpecial(env: SpecialEnv = {}): Special {
       return
     }
     apply(page)
-    startFeedOver()
-    await getGoodsList()
+    await goods.restart()
   }
 
   async function bindSortId(choice: SortChoice): Promise<void> {
     if (Number(choice.type) === 1) {
       state.cid = choice.classPage ?? ''
-      startFeedOver()
-      await getGoodsList()
+      await goods.restart()
       return
     }
     const id = pageIdOf(String(choice.microPage ?? ''))
@@ -200,8 +174,8 @@ export function createSpecial(env: SpecialEnv = {}): Special {
   }
 
   function onReachBottom(): void {
-    if (state.status === 'ready' && state.goodList.length > 0) void getGoodsList()
+    if (state.status === 'ready' && goods.rows.value.length > 0) void goods.load()
   }
 
-  return { state, load, getGoodsList, bindSortId, bindHeighta, onPageScroll, onReachBottom }
+  return { state, goods, load, getGoodsList: goods.load, bindSortId, bindHeighta, onPageScroll, onReachBottom }
 }

@@ -6,6 +6,7 @@
 import { computed, reactive, ref } from 'vue'
 import { $config } from '@/app/config'
 import { asRows } from '@/components/loadFailed/useLoadState'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { chooseVideo } from '@/platform/media'
 import { $emit } from '@/platform/eventBus'
 import { onShow, switchTab } from '@/platform/navigation'
@@ -78,12 +79,27 @@ export function useDiscoverCreate() {
   const topicSelectedList = ref<CommunityTopic[]>([])
   const recommendTopic = ref<CommunityTopic[]>([])
   const topicList = ref<CommunityTopic[]>([])
-  const productList = ref<CommunityGoods[]>([])
   const productSelect = ref<CommunityGoods[]>([])
   /** The goods ticked in the open drawer, across its sources. */
   const ticked = ref<CommunityGoods[]>([])
   const tabActive = ref(0)
-  const where = reactive({ keyword: '', page: 1, limit: $config.LIMIT, loaded: false, loading: false })
+  const keyword = ref('')
+  /** The goods of the active source; a source or keyword change drops older answers. */
+  const products = usePagedList<CommunityGoods>({
+    limit: $config.LIMIT,
+    fetch: (page, limit) => communityProductListApi({ type: GOODS_SOURCES[tabActive.value].type, keyword: keyword.value.trim(), page, limit }).then((res) => res.data),
+    // An answer without a list counts as an empty page; the goods ticked in the drawer show ticked.
+    read: (data) => {
+      const chosen = new Set(ticked.value.map((g) => g.id))
+      return (asRows<CommunityGoods>(data) ?? []).map((g) => ({ ...g, isSelect: chosen.has(g.id) }))
+    },
+    key: (g) => g.id,
+    deep: true,
+    onError: (err) => tips(err),
+  })
+  const productList = products.rows
+  const getProductList = products.load
+  const where = reactive({ keyword, page: products.page, limit: products.limit, loaded: products.loadend, loading: products.loading })
   const visible = ref(false)
   const showTopic = ref(false)
   const showVideo = ref(false)
@@ -93,7 +109,6 @@ export function useDiscoverCreate() {
   const sysHeight = ref(0)
   const uploading = ref(false)
   const saving = ref(false)
-  let productGen = 0
 
   const tiles = computed(() => mediaTiles(formData))
   /** Topics chosen in the drawer (a topic may show in both of its lists). */
@@ -262,36 +277,10 @@ export function useDiscoverCreate() {
     for (const t of [...recommendTopic.value, ...topicList.value]) if (t.id === topic.id) t.isChoose = false
   }
 
-  /** Loads the next page of the active goods source; a source or keyword change drops older answers. */
-  async function getProductList(): Promise<void> {
-    if (where.loading || where.loaded) return
-    const gen = productGen
-    where.loading = true
-    try {
-      const res = await communityProductListApi({ type: GOODS_SOURCES[tabActive.value].type, keyword: where.keyword.trim(), page: where.page, limit: where.limit })
-      if (gen !== productGen) return
-      const rows = asRows<CommunityGoods>(res.data) ?? []
-      const chosen = new Set(ticked.value.map((g) => g.id))
-      const seen = new Set(productList.value.map((g) => g.id))
-      productList.value = [...productList.value, ...rows.filter((g) => !seen.has(g.id)).map((g) => ({ ...g, isSelect: chosen.has(g.id) }))]
-      where.loaded = rows.length < where.limit
-      where.page += 1
-    } catch (err) {
-      if (gen === productGen) tips(err)
-    } finally {
-      if (gen === productGen) where.loading = false
-    }
-  }
-
   /** Makes source `index` active and loads it from the first page; the goods ticked so far stay ticked. */
   function changeTab(index: number): Promise<void> {
-    productGen += 1
     tabActive.value = index
-    productList.value = []
-    where.page = 1
-    where.loaded = false
-    where.loading = false
-    return getProductList()
+    return products.restart()
   }
 
   function getSearch(): Promise<void> {
