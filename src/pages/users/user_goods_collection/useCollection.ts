@@ -1,11 +1,12 @@
 /** The collected goods: pages of 20, manage mode with ticks, and taking the ticked products out of the collection. */
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { useRecommendPages } from '@/components/recommend/useRecommendPages'
 import { showModal } from '@/platform/ui'
 import { productApi } from '@/services/api/store'
 import { userGoodsApi, type CollectedProduct } from '@/services/api/userGoods'
 import { Tips } from '@/services/util'
+import { useManageTicks } from '../components/useManagedList'
 
 /** The member price is shown for a member-priced product whose member price is above 0. */
 export function showsSvip(p: Pick<CollectedProduct, 'price_type' | 'vip_price'>): boolean {
@@ -15,21 +16,10 @@ export function showsSvip(p: Pick<CollectedProduct, 'price_type' | 'vip_price'>)
 export function useCollection() {
   const list = usePagedList<CollectedProduct>({ limit: 20, fetch: async (page, limit) => (await userGoodsApi.getCollectUserList(page, limit)).data })
   const hostProduct = useRecommendPages((page, limit) => productApi.getProductHot(page, limit), 10)
-  const manage = ref(false)
-  const ticked = ref(new Set<number>())
+  const { manage, ticked, isAllSelect, toggleManage: manageTap, setTicks } = useManageTicks(list.rows)
   const busy = ref(false)
-  const isAllSelect = computed(() => list.rows.value.length > 0 && list.rows.value.every((r) => ticked.value.has(r.id)))
 
-  function manageTap(): void {
-    manage.value = !manage.value
-    ticked.value = new Set()
-  }
-  function checkboxChange(id: number, on: boolean): void {
-    const next = new Set(ticked.value)
-    if (on) next.add(id)
-    else next.delete(id)
-    ticked.value = next
-  }
+  const checkboxChange = (id: number, on: boolean) => setTicks([id], on)
   function checkboxAllChange(on: boolean): void {
     ticked.value = on ? new Set(list.rows.value.map((r) => r.id)) : new Set()
   }

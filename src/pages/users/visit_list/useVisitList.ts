@@ -9,6 +9,7 @@ import { showModal } from '@/platform/ui'
 import { productApi } from '@/services/api/store'
 import { userGoodsApi, type VisitRow } from '@/services/api/userGoods'
 import { Tips } from '@/services/util'
+import { useManageTicks } from '../components/useManagedList'
 
 export interface HistoryItem extends VisitRow {
   checked: boolean
@@ -34,26 +35,11 @@ export function groupByDay(rows: readonly VisitRow[], ticked: ReadonlySet<number
 export function useVisitList() {
   const list = usePagedList<VisitRow>({ limit: 20, fetch: async (page, limit) => (await userGoodsApi.getVisitList(page, limit)).data })
   const hostProduct = useRecommendPages((page, limit) => productApi.getProductHot(page, limit), 10)
-  const manage = ref(false)
-  const ticked = ref(new Set<number>())
+  const { manage, ticked, isAllSelect, toggleManage: switchTap, setTicks } = useManageTicks(list.rows)
   const busy = ref(false)
 
   const groups = computed(() => groupByDay(list.rows.value, ticked.value))
-  const isAllSelect = computed(() => list.rows.value.length > 0 && list.rows.value.every((r) => ticked.value.has(r.id)))
 
-  function setTicks(ids: number[], on: boolean): void {
-    const next = new Set(ticked.value)
-    for (const id of ids) {
-      if (on) next.add(id)
-      else next.delete(id)
-    }
-    ticked.value = next
-  }
-
-  function switchTap(): void {
-    manage.value = !manage.value
-    ticked.value = new Set()
-  }
   const picCheckbox = (id: number, on: boolean) => setTicks([id], on)
   const dayCheckbox = (g: HistoryGroup, on: boolean) => setTicks(g.picList.map((p) => p.id), on)
   const checkboxAllChange = (on: boolean) => setTicks(list.rows.value.map((r) => r.id), on)
