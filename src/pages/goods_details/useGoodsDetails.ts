@@ -3,31 +3,28 @@
  * selection, the purchase step (add to cart or buy now), collecting, the cart count and the
  * poster. The `.vue` file lays it out.
  */
-import { computed, nextTick, ref, shallowRef, watch } from 'vue'
-import type { SkuPopupAttr } from '@/components/productWindow/productWindow.vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { boundOf, clampQuantity, defaultSelection, orderedKeys, plainSelect, selectionFor, steppedQuantity, type ProductSelect } from '@/components/productWindow/sku'
 import { linkBase } from '@/app/config'
 import { rememberReferrer } from '@/app/referrer'
 import { navigateTo, setNavigationBarTitle } from '@/platform/navigation'
 import { wholeId } from '@/services/api/path'
 import { publicApi } from '@/services/api/public'
-import { orderApi, productApi, type GoodsItem, type ProductActivity, type ProductAttr, type ProductDetail, type ProductValue, type Sku } from '@/services/api/store'
+import { orderApi, productApi, type GoodsItem, type ProductActivity, type ProductDetail, type ProductValue, type Sku } from '@/services/api/store'
 import { userApi, type UserInfo } from '@/services/api/user'
 import { bestCouponOf, heldCouponOf, orderConfirmUrl } from '@/services/checkout'
 import { Debounce } from '@/services/commonUtils'
 import { toLogin } from '@/services/loginService'
 import { themeMixin } from '@/services/theme'
-import { PosterCanvas, Tips } from '@/services/util'
+import { Tips } from '@/services/util'
 import { qrCodePicture } from '@/services/util/qrCode'
 import { Sub } from '@/services/util/money'
 import { useAppStore } from '@/state/app'
 import { useIndexDataStore } from '@/state/indexData'
+import { usePoster, useSkuChoice } from './shared/detailSteps'
 import { NO_LIMIT, limitInfoOf, posterColours, productShareLink, screenTitle, type LimitInfo } from './goodsDetails'
 
 export type PageState = 'loading' | 'loaded' | 'failed' | 'notFound'
-
-/** The package picture behind the poster. */
-export const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
 
 /** Why the purchase step stopped, as the user is told. */
 export const NO_STOCK_TEXT = '产品库存不足，请选择其它属性'
@@ -54,17 +51,9 @@ export function useGoodsDetails() {
   const storeInfo = computed(() => detail.value?.storeInfo ?? null)
 
   // ---- the selection
-  const productAttr = ref<ProductAttr[]>([])
-  const productValue = shallowRef<ProductValue>({})
-  const productSelect = ref<ProductSelect>(plainSelect({ store_name: '', image: '', price: '0', ot_price: '', vip_price: '', stock: 0, unique: '' }))
-  const attrValue = ref('')
-  const attrTxt = ref<'已选择' | '请选择'>('请选择')
-  const cartAttr = ref(false)
-  const isOpen = ref(false)
+  const choice = useSkuChoice<ProductSelect, Sku>(plainSelect({ store_name: '', image: '', price: '0', ot_price: '', vip_price: '', stock: 0, unique: '' }))
+  const { productAttr, productValue, productSelect, attrValue, attrTxt, cartAttr, isOpen, skuArr, selectSku, attr, applySelection, attrVal, onMyEvent } = choice
   const cartType = ref<'' | 'cart' | 'buy'>('')
-  const skuArr = shallowRef<Sku[]>([])
-  const selectSku = shallowRef<Sku | null>(null)
-  const attr = computed<SkuPopupAttr>(() => ({ cartAttr: cartAttr.value, productAttr: productAttr.value, productSelect: productSelect.value }))
 
   const limitInfo = ref<LimitInfo>({ ...NO_LIMIT })
   const coupons = ref<(ProductActivity['coupons'][number] & { ruleshow: boolean })[]>([])
@@ -96,12 +85,6 @@ export function useGoodsDetails() {
     const level = userInfo.value ? Number(userInfo.value.is_money_level) || 0 : 1
     return !!s && level === 0 && Number(s.vip_price) > 0 && Number(s.is_vip) === 1 && Number(app.diyProduct.showSvip) === 1
   })
-
-  function applySelection(sel: { productSelect: ProductSelect; attrValue: string; attrTxt: '已选择' | '请选择' }): void {
-    productSelect.value = sel.productSelect
-    attrValue.value = sel.attrValue
-    attrTxt.value = sel.attrTxt
-  }
 
   /** A product without attributes pays the server's computed price once both answers are in. */
   function applyPayPrice(): void {
@@ -220,11 +203,6 @@ export function useGoodsDetails() {
 
   // ---- the SKU popup
 
-  function attrVal({ indexw, indexn }: { indexw: number; indexn: number }): void {
-    const a = productAttr.value[indexw]
-    if (a) a.index = a.attr_values[indexn] ?? ''
-  }
-
   function changeAttr(key: string): void {
     const s = storeInfo.value
     if (!s) return
@@ -323,10 +301,6 @@ export function useGoodsDetails() {
     isOpen.value = true
   }
 
-  function onMyEvent(): void {
-    cartAttr.value = false
-    isOpen.value = false
-  }
 
   // ---- the purchase step
 
@@ -425,51 +399,33 @@ export function useGoodsDetails() {
   // ---- sharing and the poster
 
   const shareLink = computed(() => productShareLink(linkBase(), id.value, uid.value))
-  const posterImage = ref('')
-  const posterShow = ref(false)
-  const drawing = ref(false)
-
   /** The page's QR picture (the qrcode library loads here, on the first poster). */
   async function qrPicture(): Promise<string> {
     return qrCodePicture(`${linkBase()}/pages/goods_details/index?id=${id.value}&spid=${app.uid || 0}`)
   }
 
-  async function makePoster(): Promise<void> {
+  /** The code picture: drawn here, else the product's code from the server. */
+  async function codePicture(): Promise<string> {
+    const drawn = await qrPicture().catch(() => '')
+    if (drawn) return drawn
+    try {
+      return (await productApi.getProductCode(storeInfo.value!.id)).data.code || ''
+    } catch {
+      return ''
+    }
+  }
+
+  const { posterImage, posterShow, drawing, drawPoster, savePoster } = usePoster(() => app.isLogin, codePicture)
+
+  function makePoster(): Promise<void> {
     currentPage.value = false
     cartAttr.value = false
     isOpen.value = false
-    const s = storeInfo.value
-    if (!s) return
-    if (!app.isLogin) {
-      Tips({ title: '未登录，请登录后再获取海报' })
-      return
-    }
-    if (posterImage.value) {
-      posterShow.value = true
-      return
-    }
-    if (drawing.value) return
-    drawing.value = true
-    let code = await qrPicture().catch(() => '')
-    if (!code) {
-      try {
-        code = (await productApi.getProductCode(s.id)).data.code
-      } catch {
-        code = ''
-      }
-      if (!code) {
-        drawing.value = false
-        Tips({ title: '海报二维码生成失败！' })
-        return
-      }
-    }
-    await nextTick()
-    await new Promise((r) => setTimeout(r, 1000))
-    const colours = posterColours(colorNum.value)
-    PosterCanvas(colours.font, colours.theme, detail.value?.site_name ?? '', [POSTER_BACKGROUND, s.image, code], s.store_name, productSelect.value.price || s.price, productSelect.value.ot_price || s.ot_price, detail.value?.product_poster_title ?? '', (path) => {
-      posterImage.value = path
-      posterShow.value = true
-      drawing.value = false
+    return drawPoster(() => {
+      const s = storeInfo.value
+      if (!s) return null
+      const colours = posterColours(colorNum.value)
+      return { font: colours.font, theme: colours.theme, siteName: detail.value?.site_name ?? '', image: s.image, name: s.store_name, price: productSelect.value.price || s.price, otPrice: productSelect.value.ot_price || s.ot_price, title: detail.value?.product_poster_title ?? '' }
     })
   }
 
@@ -515,6 +471,7 @@ export function useGoodsDetails() {
     purchase,
     setCollect,
     makePoster,
+    savePoster,
     getCartCount,
     sharePacket,
     closeChange,

@@ -3,8 +3,7 @@
  * and quantity changes, the purchase step (a buy-now line tied to the activity, then order
  * confirmation), collecting and the poster. The `.vue` file lays it out.
  */
-import { computed, nextTick, ref, shallowRef } from 'vue'
-import type { SkuPopupAttr } from '@/components/productWindow/productWindow.vue'
+import { computed, ref, shallowRef } from 'vue'
 import { clampQuantity, steppedQuantity } from '@/components/productWindow/sku'
 import { failureText } from '@/components/loadFailed/useLoadState'
 import { linkBase } from '@/app/config'
@@ -13,13 +12,14 @@ import { globalData } from '@/app/startup'
 import { navigateTo } from '@/platform/navigation'
 import { activityApi, type ActivityDetail, type ActivityKind, type ActivityStoreInfo } from '@/services/api/activity'
 import { wholeId } from '@/services/api/path'
-import { productApi, type CartAddRequest, type ProductAttr, type ProductDetail } from '@/services/api/store'
+import { productApi, type CartAddRequest, type ProductDetail } from '@/services/api/store'
 import { orderConfirmUrl } from '@/services/checkout'
 import { Debounce } from '@/services/commonUtils'
 import { toLogin } from '@/services/loginService'
-import { PosterCanvas, Tips } from '@/services/util'
+import { Tips } from '@/services/util'
 import { qrCodePicture } from '@/services/util/qrCode'
 import { useAppStore } from '@/state/app'
+import { usePoster, useSkuChoice } from '@/pages/goods_details/shared/detailSteps'
 import {
   KIND_INFO,
   activityCodeLink,
@@ -34,7 +34,6 @@ import {
 
 export type PageState = 'loading' | 'loaded' | 'failed' | 'notFound'
 
-export const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
 export const CHOOSE_ATTR_TEXT = '请选择属性'
 /** The poster's theme and font colour. */
 const POSTER_COLOUR = '#e93323'
@@ -76,23 +75,9 @@ export function useActivityDetails() {
   const datatime = ref(0)
   const status = ref(0)
 
-  const productAttr = ref<ProductAttr[]>([])
-  const productValue = shallowRef<Record<string, AnySku>>({})
-  const productSelect = ref<ActivitySelect>({ store_name: '', image: '', price: '0', ot_price: '', vip_price: '0', stock: 0, unique: '', cart_num: 1, pay_price: '0', sum_price: '0', quota: 0, quota_show: 0, product_stock: 0, num: 0, once_num: 0 })
-  const attrValue = ref('')
-  const attrTxt = ref<'已选择' | '请选择'>('请选择')
-  const cartAttr = ref(false)
-  /** The purchase step is under way (the popup was opened by a buy tap). */
-  const isOpen = ref(false)
-  const skuArr = shallowRef<AnySku[]>([])
-  const selectSku = shallowRef<AnySku | null>(null)
-  const attr = computed<SkuPopupAttr>(() => ({ cartAttr: cartAttr.value, productAttr: productAttr.value, productSelect: productSelect.value }))
-
-  function apply(sel: { productSelect: ActivitySelect; attrValue: string; attrTxt: '已选择' | '请选择' }): void {
-    productSelect.value = sel.productSelect
-    attrValue.value = sel.attrValue
-    attrTxt.value = sel.attrTxt
-  }
+  const choice = useSkuChoice<ActivitySelect, AnySku>({ store_name: '', image: '', price: '0', ot_price: '', vip_price: '0', stock: 0, unique: '', cart_num: 1, pay_price: '0', sum_price: '0', quota: 0, quota_show: 0, product_stock: 0, num: 0, once_num: 0 })
+  const { productAttr, productValue, productSelect, attrValue, attrTxt, cartAttr, isOpen, skuArr, selectSku, attr, attrVal, onMyEvent } = choice
+  const apply = choice.applySelection
 
   let seq = 0
   async function loadDetail(): Promise<void> {
@@ -141,11 +126,6 @@ export function useActivityDetails() {
 
   // ---- the SKU popup
 
-  function attrVal({ indexw, indexn }: { indexw: number; indexn: number }): void {
-    const a = productAttr.value[indexw]
-    if (a) a.index = a.attr_values[indexn] ?? ''
-  }
-
   function changeAttr(key: string): void {
     const s = storeInfo.value
     if (!s) return
@@ -177,11 +157,6 @@ export function useActivityDetails() {
 
   function selecAttr(): void {
     cartAttr.value = true
-  }
-
-  function onMyEvent(): void {
-    cartAttr.value = false
-    isOpen.value = false
   }
 
   // ---- the purchase step
@@ -268,10 +243,6 @@ export function useActivityDetails() {
 
   /** The shared link: the page's known query keys only (the incoming `spid` kept), never the whole query. */
   const shareLink = computed(() => linkBase() + activityPageUrl({ id: id.value, type: type.value, time_id: time_id.value, spid: spid.value }))
-  const posterImage = ref('')
-  const posterShow = ref(false)
-  const drawing = ref(false)
-
   /** The code picture: drawn here, else the activity code's picture from the server. */
   async function codePicture(): Promise<string> {
     const drawn = await qrCodePicture(activityCodeLink(linkBase(), id.value, type.value, app.uid || 0)).catch(() => '')
@@ -285,32 +256,14 @@ export function useActivityDetails() {
     }
   }
 
-  async function makePoster(): Promise<void> {
-    const s = storeInfo.value
-    if (!s) return
-    if (!app.isLogin) {
-      Tips({ title: '未登录，请登录后再获取海报' })
-      return
-    }
-    if (posterImage.value) {
-      posterShow.value = true
-      return
-    }
-    if (drawing.value) return
-    drawing.value = true
-    const code = await codePicture()
-    if (!code) {
-      drawing.value = false
-      Tips({ title: '海报二维码生成失败！' })
-      return
-    }
-    await nextTick()
-    await new Promise((r) => setTimeout(r, 1000))
-    const name = type.value === 6 || type.value === 7 ? s.store_name : s.title
-    PosterCanvas(POSTER_COLOUR, POSTER_COLOUR, detail.value?.site_name ?? '', [POSTER_BACKGROUND, s.image, code], name, s.price, s.ot_price || s.product_price || '', detail.value?.product_poster_title ?? '', (path) => {
-      posterImage.value = path
-      posterShow.value = true
-      drawing.value = false
+  const { posterImage, posterShow, drawing, drawPoster, savePoster } = usePoster(() => app.isLogin, codePicture)
+
+  function makePoster(): Promise<void> {
+    return drawPoster(() => {
+      const s = storeInfo.value
+      if (!s) return null
+      const name = type.value === 6 || type.value === 7 ? s.store_name : s.title
+      return { font: POSTER_COLOUR, theme: POSTER_COLOUR, siteName: detail.value?.site_name ?? '', image: s.image, name, price: s.price, otPrice: s.ot_price || s.product_price || '', title: detail.value?.product_poster_title ?? '' }
     })
   }
 
@@ -352,5 +305,6 @@ export function useActivityDetails() {
     setCollect,
     openAlone,
     makePoster,
+    savePoster,
   }
 }
