@@ -99,6 +99,28 @@ describe('product page', () => {
     expect(JSON.parse(adds[0].body)).toEqual({ productId: '2', cartNum: 1, new: 0, uniqueId: 'p2-0' })
   })
 
+  it('signed in, collecting sends one request however often the button is tapped before it answers', async () => {
+    signIn()
+    let answer: () => void = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      mock.post('*/api/collect/add', async () => {
+        await held
+        return HttpResponse.json({ status: 200, msg: '收藏成功', data: {} })
+      }),
+    )
+    const seen = recordRequests()
+    const s = await openProduct(2)
+    await tap(s.one('collect'))
+    // Past the tap debounce, while the first call is still on its way.
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    await tap(s.one('collect'))
+    answer()
+    await until(() => expect(toastText()).toBe('收藏成功'))
+    expect(seen.filter((r) => r.url.pathname.endsWith('/collect/add'))).toHaveLength(1)
+    expect(seen.filter((r) => r.url.pathname.endsWith('/collect/del'))).toHaveLength(0)
+  })
+
   it.each([
     ['no coupon', [], false, (cartId: string) => `new=1&cartId=${cartId}`],
     ['a held coupon', { id: 7, coupon_title: '满99减10 & 包邮#1', used: { id: 70 } }, false, (cartId: string) => `new=1&cartId=${cartId}&couponId=7&couponTitle=${encodeURIComponent('满99减10 & 包邮#1')}`],

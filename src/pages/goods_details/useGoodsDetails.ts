@@ -380,19 +380,24 @@ export function useGoodsDetails() {
 
   // ---- collecting
 
+  /** A collect or uncollect call is on its way: taps meanwhile send nothing. */
+  let collecting = false
   const setCollect = Debounce(async () => {
     const s = storeInfo.value
-    if (!s) return
+    if (!s || collecting) return
     if (!app.isLogin) {
       toLogin()
       return
     }
+    collecting = true
     try {
       const res = s.userCollect ? await productApi.collectDel(s.id) : await productApi.collectAdd(s.id)
       detail.value = { ...detail.value!, storeInfo: { ...s, userCollect: !s.userCollect } }
       Tips({ title: res.msg })
     } catch (err) {
       Tips({ title: err as string })
+    } finally {
+      collecting = false
     }
   })
 
