@@ -5,6 +5,8 @@ export {
   reLaunch,
   switchTab,
   navigateBack,
+  backOrTab,
+  backOrHome,
   getCurrentPages,
   NavigationError,
   type PageEntry,

@@ -215,6 +215,17 @@ export async function switchTab(url: string): Promise<void> {
   history?.replace(entry.fullPath)
 }
 
+/** Back to the screen before, or to the tab screen `tab` when this one was opened first. */
+export function backOrTab(tab: string): void {
+  if (getCurrentPages().length > 1) void navigateBack()
+  else void switchTab(tab)
+}
+
+/** Back to the screen before, or to the home tab when this one was opened first. */
+export function backOrHome(): void {
+  backOrTab('/pages/index/index')
+}
+
 /**
  * Closes `delta` screens. At the bottom: a quit-marked screen would leave the app, which a browser
  * cannot do, so nothing happens; any other screen (a deep link) gives way to the home screen.

@@ -1,17 +1,11 @@
 /**
- * The page glue every activity screen shares: the back button, the cart's form type cleared on
- * show, the next page on reaching the bottom, and the bar that turns solid once the page scrolls.
+ * The page glue every activity screen shares: the cart's form type cleared on show, the next page
+ * on reaching the bottom, and the bar that turns solid once the page scrolls.
  */
 import { ref } from 'vue'
 import { $emit } from '@/platform/eventBus'
-import { getCurrentPages, navigateBack, onLoad, onPageScroll, onReachBottom, onShow, switchTab } from '@/platform/navigation'
+import { onLoad, onPageScroll, onReachBottom, onShow } from '@/platform/navigation'
 import { removeStorageSync } from '@/platform/storage'
-
-/** Back to the screen before, or home when this one was opened first. */
-export function backOrHome(): void {
-  if (getCurrentPages().length > 1) void navigateBack()
-  else void switchTab('/pages/index/index')
-}
 
 export interface ActivityScreenOptions {
   /** Runs once the screen opens, with its query. */

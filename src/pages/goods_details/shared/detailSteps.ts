@@ -1,23 +1,16 @@
 /**
- * Steps the product page and the activity product page share: the back button, the SKU popup's
+ * Steps the product page and the activity product page share: the SKU popup's
  * state, and the poster (drawn once, then shown again; saved to the album).
  */
 import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
 import type { SkuPopupAttr } from '@/components/productWindow/productWindow.vue'
 import type { ProductSelect } from '@/components/productWindow/sku'
-import { getCurrentPages, navigateBack, switchTab } from '@/platform/navigation'
 import { saveImageToPhotosAlbum } from '@/platform/share'
 import type { ProductAttr } from '@/services/api/store'
 import { PosterCanvas, Tips } from '@/services/util'
 
 /** The package picture behind the poster. */
 export const POSTER_BACKGROUND = '/static/images/posterbackgd.png'
-
-/** Back to the page before, or the home tab when the page was opened first. */
-export function backOrHome(): void {
-  if (getCurrentPages().length > 1) void navigateBack()
-  else void switchTab('/pages/index/index')
-}
 
 type SelectText = '已选择' | '请选择'
 
