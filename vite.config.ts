@@ -10,6 +10,7 @@ import { lunarChunkHint } from './scripts/vite-lunar-hint.ts'
 import { lunarTables } from './scripts/vite-lunar-tables.ts'
 import { DIY_DATA_KEY } from './src/pages/index/homeKeys.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
+import { emptyChunks } from './scripts/vite-empty-chunks.ts'
 
 /**
  * Every entry the UI library's resolver can import: the library and each widget's style. Listed
@@ -34,6 +35,7 @@ export default defineConfig({
     // The home's month calendar block needs the chunk for the home's first screen.
     lunarTables(),
     lunarChunkHint([{ route: '/pages/index/index', storageKey: DIY_DATA_KEY, block: 'homeCalendar' }]),
+    emptyChunks(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
