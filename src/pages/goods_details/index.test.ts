@@ -159,6 +159,15 @@ describe('product page', () => {
     const s = await openProduct(999)
     expect(s.one('load-failed')!.textContent).toContain('商品不存在或已下架')
   })
+
+  it('a refused load shows no toast for the activity request that went with it', async () => {
+    const seen = recordRequests()
+    const s = await openProduct(999)
+    await until(() => expect(seen.some((r) => r.url.pathname.endsWith('/product/activity/999'))).toBe(true))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(s.one('load-failed')).not.toBeNull()
+    expect(toastText()).toBe('')
+  })
 })
 
 describe('product page activities', () => {

@@ -100,7 +100,13 @@ export function useGoodsDetails() {
   // ---- loading
 
   let seq = 0
-  async function loadDetail(): Promise<void> {
+  /** The detail load on its way, if any. */
+  let detailLoad: Promise<void> = Promise.resolve()
+  function loadDetail(): Promise<void> {
+    detailLoad = fetchDetail()
+    return detailLoad
+  }
+  async function fetchDetail(): Promise<void> {
     const mine = ++seq
     state.value = 'loading'
     try {
@@ -140,7 +146,9 @@ export function useGoodsDetails() {
       applyLimit()
       applyPayPrice()
     } catch (err) {
-      Tips({ title: err as string })
+      // The two travel together; when the product itself failed, its page already says why.
+      await detailLoad
+      if (state.value === 'loaded') Tips({ title: err as string })
     }
   }
 

@@ -99,6 +99,22 @@ describe('the special-topic screen', () => {
     expect(s.top().get('[data-testid="load-more"]').text()).toBe('没有更多内容啦~')
   })
 
+  it('says when the first goods page fails and asks again on request', async () => {
+    servePage({ a: cube(1) })
+    let answer: 'fail' | 'ok' = 'fail'
+    const item = { id: 1, store_name: '全部好物', image: '/p.svg', price: '9.90', ot_price: '19.90', sales: 1, unit_name: '件', store_label: [] }
+    server.use(http.get(api('product/list'), () => (answer === 'fail' ? fail('服务繁忙') : ok([item]))))
+    const s = await openScreen('/pages/annex/special/index?id=9')
+    await s.settle()
+    expect(s.top().get('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    expect(s.top().find('[data-testid="special-empty"]').exists()).toBe(false)
+    answer = 'ok'
+    await s.top().get('[data-testid="load-failed"] button').trigger('click')
+    await s.settle()
+    expect(s.top().findAll('[data-testid="goods-card"]').map((c) => c.text())).toEqual([expect.stringContaining('全部好物')])
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+  })
+
   it('says what went wrong and loads again on request', async () => {
     let answer: 'fail' | 'ok' = 'fail'
     server.use(http.get(api('diy/get_diy/9'), () => (answer === 'fail' ? fail('页面不存在') : ok({ title: '专题', is_show: 1, value: { a: cube(1) } }))))

@@ -1,8 +1,8 @@
 /**
  * The special-topic screen's logic: loading a server-laid page by id, turning its blocks into the
  * drawn list (every block where the list puts it, header blocks included), the goods feed under it
- * (a paged list; a failed page is silent and the next reach of the bottom asks again), and the
- * choices its header blocks hand up.
+ * (a paged list; a failed first page says so with a retry, a later one is silent and the next
+ * reach of the bottom asks again), and the choices its header blocks hand up.
  */
 import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { navigateTo } from '@/platform/navigation'
