@@ -17,12 +17,12 @@ export function onlyImports(code: string): string[] | null {
 }
 
 /**
- * Removes the chunks that hold nothing but imports of chunks their importers load anyway. The UI
- * library's per-widget style modules become such chunks when the stylesheet went elsewhere (the
- * entry, or the chunk with the widget's code): the module's code is gone, and what is left is a
- * file of some 30 bytes that each screen using the widget fetches, one more round trip on a slow
- * link. Their importers drop the import (padded to the same length, so source maps stay valid),
- * and the preload lists, built later from the chunks' imports, no longer name them.
+ * Removes the chunks that hold nothing but an import of the entry. The UI library's per-widget
+ * style modules become such chunks when the entry already carries the widget's stylesheet: the
+ * module's code is gone, and what is left is a file of some 30 bytes that each screen using the
+ * widget fetches, one more round trip on a slow link. Their importers drop the import (padded to
+ * the same length, so source maps stay valid), and the preload lists, built later from the
+ * chunks' imports, no longer name them.
  *
  * The edit comes after the file names are hashed; it follows from what the hashed content names,
  * so a name still stands for one content. The salt renames every file once, so that no file keeps
@@ -35,28 +35,17 @@ export function emptyChunks(): Plugin {
     augmentChunkHash: () => 'empty-chunks',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
-      const byFile = new Map(chunks.map((c) => [c.fileName, c]))
       const entries = new Set(chunks.filter((c) => c.isEntry).map((c) => c.fileName))
       const dir = (file: string) => file.slice(0, file.lastIndexOf('/') + 1)
-      const empty = new Set<string>()
-      /** Every chunk that loading `file` loads statically, through chunks that stay. */
-      const loads = (file: string, seen = new Set<string>()): Set<string> => {
-        for (const i of byFile.get(file)?.imports ?? []) {
-          if (empty.has(i) || seen.has(i)) continue
-          seen.add(i)
-          loads(i, seen)
-        }
-        return seen
-      }
-      for (const c of chunks) {
-        if (c.isEntry || c.isDynamicEntry || c.exports.length > 0 || c.dynamicImports.length > 0) continue
-        const files = onlyImports(c.code)?.map((f) => dir(c.fileName) + f)
-        const importers = chunks.filter((o) => o.imports.includes(c.fileName))
-        if (!files || importers.length === 0) continue
-        // Decided one at a time: a chunk dropped earlier no longer counts as a way to load.
-        empty.add(c.fileName)
-        if (!importers.every((o) => files.every((f) => entries.has(f) || loads(o.fileName).has(f)))) empty.delete(c.fileName)
-      }
+      const empty = new Set(
+        chunks
+          .filter((c) => !c.isEntry && !c.isDynamicEntry && c.exports.length === 0 && c.dynamicImports.length === 0)
+          .filter((c) => {
+            const files = onlyImports(c.code)
+            return files !== null && files.every((f) => entries.has(dir(c.fileName) + f))
+          })
+          .map((c) => c.fileName),
+      )
       if (empty.size === 0) return
       for (const c of chunks) {
         if (empty.has(c.fileName)) continue

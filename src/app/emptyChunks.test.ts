@@ -25,31 +25,22 @@ describe('empty chunks', () => {
     expect(onlyImports(code)).toEqual(files)
   })
 
-  it('drops a chunk that only imports what its importers load anyway; importers keep their length', () => {
-    const home = 'import{a as t}from"./index-A.js";import"./style-B.js";import"./style-D.js";import"./kit-C.js";t()'
+  it('drops a chunk that only imports the entry, and its importers keep their length', () => {
+    const home = 'import{a as t}from"./index-A.js";import"./style-B.js";import"./kit-C.js";t()'
     const bundle = run({
       'assets/index-A.js': chunk('assets/index-A.js', 'export const a=1', [], { isEntry: true, exports: ['a'] }),
-      // only the entry, which is always there
       'assets/style-B.js': chunk('assets/style-B.js', 'import"./index-A.js";', ['assets/index-A.js']),
-      // a chunk its one importer loads itself
+      // imports a chunk that is not the entry: it may do something, so it stays
       'assets/style-D.js': chunk('assets/style-D.js', 'import"./kit-C.js";', ['assets/kit-C.js']),
       'assets/kit-C.js': chunk('assets/kit-C.js', 'import"./index-A.js";console.log(2)', ['assets/index-A.js']),
-      'assets/home-E.js': chunk('assets/home-E.js', home, ['assets/index-A.js', 'assets/style-B.js', 'assets/style-D.js', 'assets/kit-C.js'], { isDynamicEntry: true }),
-      // a chunk that only it brings to its importer: it stays
-      'assets/style-F.js': chunk('assets/style-F.js', 'import"./kit-G.js";', ['assets/kit-G.js']),
-      'assets/kit-G.js': chunk('assets/kit-G.js', 'console.log(3)', []),
-      'assets/page-H.js': chunk('assets/page-H.js', 'import"./style-F.js";', ['assets/style-F.js'], { isDynamicEntry: true }),
-      // two that only bring each other's target: one of them stays
-      'assets/style-J.js': chunk('assets/style-J.js', 'import"./kit-G.js";', ['assets/kit-G.js']),
-      'assets/style-K.js': chunk('assets/style-K.js', 'import"./kit-G.js";', ['assets/kit-G.js']),
-      'assets/page-L.js': chunk('assets/page-L.js', 'import"./style-J.js";import"./style-K.js";', ['assets/style-J.js', 'assets/style-K.js'], { isDynamicEntry: true }),
+      'assets/home-E.js': chunk('assets/home-E.js', home, ['assets/index-A.js', 'assets/style-B.js', 'assets/kit-C.js'], { isDynamicEntry: true }),
     })
-    expect(Object.keys(bundle).filter((f) => f.includes('style-')).sort()).toEqual(['assets/style-F.js', 'assets/style-K.js'])
+    expect(Object.keys(bundle).sort()).toEqual(['assets/home-E.js', 'assets/index-A.js', 'assets/kit-C.js', 'assets/style-D.js'])
     const out = bundle['assets/home-E.js']
     expect(out.imports).toEqual(['assets/index-A.js', 'assets/kit-C.js'])
-    // each import became a comment of its length; nothing else moved
-    expect(out.code.replace(/\/\*\s*\*\//, 'import"./style-B.js";').replace(/\/\*\s*\*\//, 'import"./style-D.js";')).toBe(home)
-    expect(bundle['assets/page-L.js'].imports).toEqual(['assets/style-K.js'])
+    expect(out.code).not.toContain('style-B')
+    // the import became a comment of its length; nothing else moved
+    expect(out.code.replace(/\/\*\s*\*\//, 'import"./style-B.js";')).toBe(home)
   })
 
   it('keeps a screen file even when it holds only imports', () => {

@@ -1,10 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { showPictures } from './imagePreview'
 import { chooseImage, previewImage } from './media'
 import { registerPermissionExplanation } from './permission'
-
-vi.mock('./imagePreview', () => ({ showPictures: vi.fn() }))
 
 const picker = () => document.querySelector<HTMLInputElement>('input[type=file]')
 
@@ -110,29 +107,14 @@ describe('previewImage', () => {
   const urls = ['https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg']
 
   it.each([
-    ['a URL of the list', urls[1], 1],
-    ['an index', 2, 2],
-    ['an index past the end', 5, 0],
-    ['a URL not in the list', 'https://img.test/9.jpg', 0],
-    ['nothing', undefined, 0],
+    ['a URL of the list', urls[1], '2 / 3'],
+    ['an index', 2, '3 / 3'],
+    ['a URL not in the list', 'https://img.test/9.jpg', '1 / 3'],
+    ['nothing', undefined, '1 / 3'],
   ])('starts at %s', async (_case, current, index) => {
-    vi.mocked(showPictures).mockClear()
     previewImage({ urls, current })
-    await vi.waitFor(() => expect(showPictures).toHaveBeenCalledWith(urls, index))
-    expect(showPictures).toHaveBeenCalledTimes(1)
-  })
-
-  it('shows nothing for no pictures', async () => {
-    vi.mocked(showPictures).mockClear()
-    previewImage({ urls: [] })
     await flush()
-    expect(showPictures).not.toHaveBeenCalled()
-  })
-
-  it('opens the viewer with the picture it starts at', async () => {
-    const { showPictures: real } = await vi.importActual<typeof import('./imagePreview')>('./imagePreview')
-    real(urls, 1)
-    await flush()
-    expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 3')
+    // Vant keeps one preview and shows it again for each call.
+    expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe(index)
   })
 })

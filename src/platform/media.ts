@@ -2,6 +2,8 @@
  * Picking and previewing pictures. In a browser, picking goes through a hidden file input: the
  * system offers the album and, on phones, the camera; `capture` asks for the camera directly.
  */
+import { showImagePreview } from 'vant/es/image-preview'
+import 'vant/es/image-preview/style'
 import { withPermission } from './permission'
 import { showToast } from './ui'
 
@@ -114,8 +116,7 @@ export function previewImage(opts: PreviewImageOptions): void {
   if (!opts.urls.length) return
   const at = typeof opts.current === 'number' ? opts.current : opts.current === undefined ? 0 : opts.urls.indexOf(opts.current)
   const startPosition = at >= 0 && at < opts.urls.length ? at : 0
-  const images = [...opts.urls]
-  void import('./imagePreview').then((m) => m.showPictures(images, startPosition))
+  showImagePreview({ images: [...opts.urls], startPosition, teleport: 'body' })
 }
 
 export interface ChooseVideoResult {
