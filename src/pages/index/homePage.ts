@@ -4,6 +4,7 @@
  * its paging, and the scroll events. The screen wraps the state with `reactive` and draws it.
  */
 import { takeEarly } from '@/app/firstScreenRequests'
+import { failureText } from '@/components/loadFailed/useLoadState'
 import { $emit } from '@/platform/eventBus'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
@@ -81,6 +82,8 @@ export interface HomeState {
   goodPage: number
   loading: boolean
   loaded: boolean
+  /** Why the feed's first page failed; '' while it has not. */
+  goodsFailure: string
   /** Top margin of the goods area, px. */
   sortMpTop: number
   isScrolled: boolean
@@ -116,6 +119,7 @@ export function createHomeState(): HomeState {
     goodPage: 1,
     loading: false,
     loaded: false,
+    goodsFailure: '',
     sortMpTop: 0,
     isScrolled: false,
     isFooter: false,
@@ -335,11 +339,13 @@ export function createHome(env: HomeEnv = {}): Home {
     state.goodPage = 1
     state.loaded = false
     state.loading = false
+    state.goodsFailure = ''
   }
 
   async function getGoodsList(): Promise<void> {
     if (state.loading || state.loaded || !state.sortList) return
     state.loading = true
+    state.goodsFailure = ''
     const mine = feed
     let items: GoodsItem[]
     try {
@@ -354,9 +360,11 @@ export function createHome(env: HomeEnv = {}): Home {
         cid: state.sortList.id,
       })
       items = Array.isArray(res.data) ? res.data : []
-    } catch {
-      // Silent; the next reach of the bottom asks again.
-      if (mine === feed) state.loading = false
+    } catch (err) {
+      if (mine !== feed) return
+      state.loading = false
+      // A first page says why, with a retry; a later one is silent and the next reach of the bottom asks again.
+      if (state.goodList.length === 0) state.goodsFailure = failureText(err)
       return
     }
     if (mine !== feed) return

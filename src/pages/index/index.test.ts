@@ -323,6 +323,30 @@ describe('the header choices', () => {
     expect(calls(seen, 'product/list')).toHaveLength(2)
   })
 
+  it('says when the feed\'s first page fails and asks again on request; a later page fails silently', async () => {
+    serve()
+    let failing = true
+    server.use(
+      http.get(api('product/list'), ({ request }) => {
+        const page = new URL(request.url).searchParams.get('page')
+        return failing ? fail('服务繁忙') : ok(page === '1' ? goods(10) : [])
+      }),
+    )
+    const s = await openScreen(HOME)
+    await s.top().findAll('[data-testid="tab-nav-tab"]')[1].trigger('click')
+    await s.settle()
+    expect(s.top().get('[data-testid="load-failed"]').text()).toContain('服务繁忙')
+    failing = false
+    await s.top().get('[data-testid="load-failed"] button').trigger('click')
+    await s.settle()
+    expect(s.top().findAll('[data-testid="goods-card"]')).toHaveLength(10)
+    failing = true
+    reachBottom()
+    await s.settle()
+    expect(s.top().findAll('[data-testid="goods-card"]')).toHaveLength(10)
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+  })
+
   it('asks nothing for the chip already chosen and starts over for another', async () => {
     serve()
     serveGoods({ '1': [] })
