@@ -21,7 +21,7 @@ import { qrCodePicture } from '@/services/util/qrCode'
 import { Sub } from '@/services/util/money'
 import { useAppStore } from '@/state/app'
 import { useIndexDataStore } from '@/state/indexData'
-import { usePoster, useSkuChoice } from './shared/detailSteps'
+import { drawnOrServerCode, usePoster, useSkuChoice } from './shared/detailSteps'
 import { NO_LIMIT, limitInfoOf, posterColours, productShareLink, screenTitle, type LimitInfo } from './goodsDetails'
 
 export type PageState = 'loading' | 'loaded' | 'failed' | 'notFound'
@@ -418,14 +418,8 @@ export function useGoodsDetails() {
   }
 
   /** The code picture: drawn here, else the product's code from the server. */
-  async function codePicture(): Promise<string> {
-    const drawn = await qrPicture().catch(() => '')
-    if (drawn) return drawn
-    try {
-      return (await productApi.getProductCode(storeInfo.value!.id)).data.code || ''
-    } catch {
-      return ''
-    }
+  function codePicture(): Promise<string> {
+    return drawnOrServerCode(qrPicture, async () => (await productApi.getProductCode(storeInfo.value!.id)).data.code)
   }
 
   const { posterImage, posterShow, drawing, drawPoster, savePoster } = usePoster(() => app.isLogin, codePicture)

@@ -19,7 +19,7 @@ import { orderConfirmUrl } from '@/services/checkout'
 import { toLogin } from '@/services/loginService'
 import { $h, Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
-import { lockedBy } from '../components/lockedBy'
+import { lockedBy } from '@/components/saving/lockedBy'
 
 export const BARGAIN_LIST_ROUTE = '/pages/activity/goods_bargain/index'
 export const BARGAIN_DETAIL_ROUTE = '/pages/activity/goods_bargain_details/index'

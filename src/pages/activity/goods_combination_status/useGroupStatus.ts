@@ -21,7 +21,7 @@ import { toLogin } from '@/services/loginService'
 import { Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
 import { activityDefaultSelection, activitySelectionFor, type ActivitySelect, type AnySku } from '../goods_details/activityDetails'
-import { lockedBy } from '../components/lockedBy'
+import { lockedBy } from '@/components/saving/lockedBy'
 
 export const GROUP_LIST_ROUTE = '/pages/activity/goods_combination/index'
 export const GROUP_ROUTE = '/pages/activity/goods_combination_status/index'

@@ -19,7 +19,7 @@ import { toLogin } from '@/services/loginService'
 import { Tips } from '@/services/util'
 import { qrCodePicture } from '@/services/util/qrCode'
 import { useAppStore } from '@/state/app'
-import { usePoster, useSkuChoice } from '@/pages/goods_details/shared/detailSteps'
+import { drawnOrServerCode, usePoster, useSkuChoice } from '@/pages/goods_details/shared/detailSteps'
 import {
   KIND_INFO,
   activityCodeLink,
@@ -244,16 +244,15 @@ export function useActivityDetails() {
   /** The shared link: the page's known query keys only (the incoming `spid` kept), never the whole query. */
   const shareLink = computed(() => linkBase() + activityPageUrl({ id: id.value, type: type.value, time_id: time_id.value, spid: spid.value }))
   /** The code picture: drawn here, else the activity code's picture from the server. */
-  async function codePicture(): Promise<string> {
-    const drawn = await qrCodePicture(activityCodeLink(linkBase(), id.value, type.value, app.uid || 0)).catch(() => '')
-    if (drawn) return drawn
-    try {
-      const query = type.value === 1 ? { time: datatime.value, status: status.value } : {}
-      const { data } = await activityApi.activityCodeApi(type.value, id.value, query)
-      return data.routineUrl || data.wechatUrl || ''
-    } catch {
-      return ''
-    }
+  function codePicture(): Promise<string> {
+    return drawnOrServerCode(
+      () => qrCodePicture(activityCodeLink(linkBase(), id.value, type.value, app.uid || 0)),
+      async () => {
+        const query = type.value === 1 ? { time: datatime.value, status: status.value } : {}
+        const { data } = await activityApi.activityCodeApi(type.value, id.value, query)
+        return data.routineUrl || data.wechatUrl
+      },
+    )
   }
 
   const { posterImage, posterShow, drawing, drawPoster, savePoster } = usePoster(() => app.isLogin, codePicture)

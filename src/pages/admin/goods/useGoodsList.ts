@@ -13,7 +13,7 @@ import { Tips } from '@/services/util'
 import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { deskPages } from '../components/deskPages'
 import { useBatchPick } from '../components/useBatchPick'
-import { useSaving } from '../components/useSaving'
+import { useSaving } from '@/components/saving/useSaving'
 import { attrInput, readAttr, type AttrInput } from '../workRules'
 
 /** The tabs; a tab's `type` is its position + 1 (1 on sale, 2 in the warehouse, 3 sold out, 4 low on stock). */

@@ -11,7 +11,7 @@ import { adminApi } from '@/services/api/admin'
 import type { GoodsPrice } from '@/services/api/adminWork'
 import { wholeId } from '@/services/api/path'
 import { Tips } from '@/services/util'
-import { useSaving } from '../components/useSaving'
+import { useSaving } from '@/components/saving/useSaving'
 import { attrInput, readAttrs, type AttrInput } from '../workRules'
 
 export const NO_GOODS = '商品不存在'

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { http } from 'msw'
 import { issueToken } from '@/mocks/db'
 import { adminBackend } from '@/mocks/handlers/admin'
@@ -161,5 +161,39 @@ describe('merchant order detail', () => {
     const s = await openScreen(`/pages/admin/orderDetail/index?id=${PICKUP_ORDER_IDS.tea}`)
     expect(s.top().find('[data-testid="act-writeOff"]').exists()).toBe(false)
     expect(s.top().find('[data-testid="goods-card"]').text()).toContain('核销记录')
+  })
+
+  it('the home button lies clear of the order\'s rows as soon as they are drawn, though its menu came first', async () => {
+    signIn()
+    // A laid-out screen: every text of the order's boxes fills the band [BAND_TOP, BAND_BOTTOM].
+    const FAB = 44
+    const BAND_TOP = 200
+    const BAND_BOTTOM = 560
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(FAB)
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(320, 0, FAB, FAB))
+    vi.spyOn(Range.prototype, 'getClientRects').mockImplementation(function (this: Range) {
+      const inBox = this.startContainer.parentElement?.closest('.md__box')
+      return (inBox ? [new DOMRect(0, BAND_TOP, 375, BAND_BOTTOM - BAND_TOP)] : []) as unknown as DOMRectList
+    })
+    onTestFinished(() => {
+      vi.restoreAllMocks()
+    })
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('admin/order/detail'), async () => {
+        await held
+      }),
+    )
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${CUSTOMER_ORDER_IDS.paid}`)
+    const top = () => parseFloat((s.top().get('[data-testid="fab-home"]').element as HTMLElement).style.top)
+    // The menu has come and the button has its place while the order is still on its way.
+    expect(top()).toBeGreaterThan(BAND_TOP)
+    expect(top()).toBeLessThan(BAND_BOTTOM)
+    release()
+    await s.settle()
+    expect(s.top().find('[data-testid="headline"]').exists()).toBe(true)
+    const t = top()
+    expect(t + FAB / 2 <= BAND_TOP || t - FAB / 2 >= BAND_BOTTOM).toBe(true)
   })
 })

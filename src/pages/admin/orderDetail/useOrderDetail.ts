@@ -4,10 +4,9 @@
  */
 import { computed, ref } from 'vue'
 import { navigateTo } from '@/platform/navigation'
-import { adminApi } from '@/services/api/admin'
-import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { useMerchantDetail } from '../components/useMerchantDetail'
+import { useOfflinePay } from '../components/useOfflinePay'
 import { ERP_NOTICE, detailActions, moneyRows, type DetailActionKey, type OrderAction } from '../orderRules'
 import { refundUrl, shipUrl, trackUrl, writeOffUrl } from '../orderLinks'
 
@@ -15,7 +14,8 @@ export function useOrderDetail() {
   const types = ref('')
   const detail = useMerchantDetail(() => types.value === '-3')
   const confirmOpen = ref(false)
-  const confirming = ref(false)
+  const offline = useOfflinePay(detail.openErp, () => detail.load())
+  const confirming = offline.confirming
 
   const actions = computed(() => (detail.read.value ? detailActions(detail.read.value.order, detail.openErp.value) : []))
   const money = computed(() => (detail.read.value ? moneyRows(detail.read.value.order, types.value === '-3') : []))
@@ -44,21 +44,8 @@ export function useOrderDetail() {
     }
   }
 
-  async function confirmPaid(): Promise<void> {
-    const o = detail.read.value?.order
-    if (!o || confirming.value) return
-    if (detail.openErp.value) return Tips({ title: ERP_NOTICE })
-    confirming.value = true
-    try {
-      const res = await adminApi.setOfflinePay({ order_id: o.order_id })
-      confirmOpen.value = false
-      Tips({ title: res.msg, icon: 'success' })
-      void detail.load()
-    } catch (err) {
-      Tips({ title: err as ApiRejection })
-    } finally {
-      confirming.value = false
-    }
+  function confirmPaid(): Promise<void> {
+    return offline.confirmPaid(detail.read.value?.order.order_id, () => (confirmOpen.value = false))
   }
 
   return { ...detail, types, actions, money, confirmOpen, confirming, act, confirmPaid }

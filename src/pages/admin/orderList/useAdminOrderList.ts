@@ -8,10 +8,10 @@
 import { reactive, ref } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { adminApi, type MerchantOrderRow } from '@/services/api/admin'
-import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { ERP_NOTICE, rowActions, rowState, type OrderAction, type RowActionKey } from '../orderRules'
 import { useErpSwitch } from '../components/useErpSwitch'
+import { useOfflinePay } from '../components/useOfflinePay'
 import { useOrderPopup } from '../components/useOrderPopup'
 import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { deskPages } from '../components/deskPages'
@@ -50,7 +50,8 @@ export function useAdminOrderList() {
   const { openErp, loadErp } = useErpSwitch()
   const filterOpen = ref(false)
   const confirmRow = ref<MerchantOrderRow | null>(null)
-  const confirming = ref(false)
+  const offline = useOfflinePay(openErp, restart)
+  const confirming = offline.confirming
 
   const popup = useOrderPopup({ afterSale: false, reload: () => restart() })
 
@@ -117,21 +118,8 @@ export function useAdminOrderList() {
   }
 
   /** "确认" of the payment confirmation. */
-  async function confirmPaid(): Promise<void> {
-    const row = confirmRow.value
-    if (!row || confirming.value) return
-    if (openErp.value) return Tips({ title: ERP_NOTICE })
-    confirming.value = true
-    try {
-      const res = await adminApi.setOfflinePay({ order_id: row.order_id })
-      confirmRow.value = null
-      Tips({ title: res.msg, icon: 'success' })
-      void restart()
-    } catch (err) {
-      Tips({ title: err as ApiRejection })
-    } finally {
-      confirming.value = false
-    }
+  function confirmPaid(): Promise<void> {
+    return offline.confirmPaid(confirmRow.value?.order_id, () => (confirmRow.value = null))
   }
 
   return {

@@ -11,7 +11,7 @@ import { adminApi } from '@/services/api/admin'
 import type { ShopUser } from '@/services/api/adminWork'
 import { wholeId } from '@/services/api/path'
 import { maskCardId } from '../workRules'
-import { useSaving } from '../components/useSaving'
+import { useSaving } from '@/components/saving/useSaving'
 import { useGroupsAndLevels } from './useUserList'
 
 /** Shown for a missing or malformed `uid`. */

@@ -13,7 +13,7 @@ import { Tips } from '@/services/util'
 import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { deskPages } from '../components/deskPages'
 import { useBatchPick } from '../components/useBatchPick'
-import { useSaving } from '../components/useSaving'
+import { useSaving } from '@/components/saving/useSaving'
 
 /** Entries of a user's action drawer; the one at position 2 picks a level. */
 export const editList = ['修改积分', '修改余额', '设置等级', '用户详情'] as const

@@ -4,13 +4,13 @@
  * loaded again.
  */
 import { computed, reactive, ref } from 'vue'
-import { asRecord, asRows, useLoadState } from '@/components/loadFailed/useLoadState'
+import { asRecord, asRows } from '@/components/loadFailed/useLoadState'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { adminApi } from '@/services/api/admin'
 import { wholeId } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
-import { useMerchantGate } from '../components/useMerchantGate'
+import { useGatedRecord } from '../components/useGatedRecord'
 
 export interface CardRow {
   cart_id: number
@@ -47,29 +47,14 @@ function readCard(data: unknown): TimedCard | undefined {
 }
 
 export function useWriteOffCard() {
-  const gate = useMerchantGate()
-  const id = ref('')
+  const { gate, id, state, load, take } = useGatedRecord<TimedCard>(wholeId, (oid) => adminApi.orderCartInfo({ oid: Number(oid) }).then((r) => r.data), { read: readCard, isEmpty: (c) => !c.rows.length })
   const busy = ref(false)
-  const state = useLoadState<TimedCard>(() => adminApi.orderCartInfo({ oid: Number(id.value) }).then((r) => r.data), { read: readCard, isEmpty: (c) => !c.rows.length })
   const card = computed(() => state.data.value)
   /** Confirm is offered while the first card has uses left. */
   const canConfirm = computed(() => (card.value?.rows[0]?.surplus_num ?? 0) > 0)
 
-  async function load(): Promise<void> {
-    if (!(await gate.allowed())) return
-    await state.run()
-  }
-
   function start(query: Record<string, unknown>): void {
-    const oid = wholeId(query.id)
-    if (!oid) {
-      state.phase.value = 'failed'
-      state.message.value = '订单不存在'
-      void gate.allowed()
-      return
-    }
-    id.value = oid
-    void load()
+    if (take(query.id)) void load()
   }
 
   async function verification(): Promise<void> {

@@ -10,6 +10,7 @@ import { reviewApi, type OrderProduct } from '@/services/api/review'
 import { Tips } from '@/services/util'
 import { isOrderNumber } from '../cashier/cashierKinds'
 import { usePictures } from '../components/usePictures'
+import { useSendOnce } from '../components/useSendOnce'
 
 export const REVIEW_PICTURES = 8
 export const COMMENT_MAX = 100
@@ -30,8 +31,7 @@ export function useCommentForm() {
   })
   const form = reactive({ reply_score: 1 as 1 | 2 | 3, comment: '', product_score: 0, service_score: 0, delivery_score: 0, is_sync: false })
   const pictures = usePictures(REVIEW_PICTURES)
-  const sending = ref(false)
-  const done = ref(false)
+  const { sending, sent: done, send } = useSendOnce()
 
   const isSelectStar = computed(() => form.product_score > 0 && form.service_score > 0 && form.delivery_score > 0 && form.comment.trim() !== '')
   const shown = computed(() => {
@@ -56,28 +56,21 @@ export function useCommentForm() {
     if (sending.value || done.value) return false
     if (!form.comment.trim()) return (Tips({ title: '请填写你对宝贝的心得！' }), false)
     if (!isSelectStar.value) return (Tips({ title: '请为商品评分' }), false)
-    sending.value = true
-    try {
-      const res = await reviewApi.orderComment({
-        order_id: orderId.value,
-        cart_id: Number(cartId.value),
-        reply_score: form.reply_score,
-        comment: form.comment.trim().slice(0, COMMENT_MAX),
-        pics: pictures.pics.value.slice(0, REVIEW_PICTURES),
-        product_score: form.product_score,
-        service_score: form.service_score,
-        delivery_score: form.delivery_score,
-        is_sync: form.is_sync ? 1 : 0,
-      })
-      done.value = true
-      Tips({ title: res.msg || '感谢您的评价!', icon: 'success' })
-      return true
-    } catch (err) {
-      Tips({ title: err as string })
-      return false
-    } finally {
-      sending.value = false
-    }
+    return send(
+      () =>
+        reviewApi.orderComment({
+          order_id: orderId.value,
+          cart_id: Number(cartId.value),
+          reply_score: form.reply_score,
+          comment: form.comment.trim().slice(0, COMMENT_MAX),
+          pics: pictures.pics.value.slice(0, REVIEW_PICTURES),
+          product_score: form.product_score,
+          service_score: form.service_score,
+          delivery_score: form.delivery_score,
+          is_sync: form.is_sync ? 1 : 0,
+        }),
+      '感谢您的评价!',
+    )
   }
 
   return { orderId, invalid, product, form, pictures, sending, done, isSelectStar, shown, open, submit }

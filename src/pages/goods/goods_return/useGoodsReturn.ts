@@ -10,6 +10,7 @@ import { refundApi, type ApplyType, type RefundApplyInfo } from '@/services/api/
 import { fromCents, Tips, toCents } from '@/services/util'
 import { isOrderNumber } from '../cashier/cashierKinds'
 import { usePictures } from '../components/usePictures'
+import { useSendOnce } from '../components/useSendOnce'
 
 export const PROOF_PICTURES = 3
 export const EXPLAIN_MAX = 100
@@ -42,8 +43,7 @@ export function useGoodsReturn() {
   const refundItem = ref('')
   const explain = ref('')
   const proofs = usePictures(PROOF_PICTURES)
-  const sending = ref(false)
-  const sent = ref(false)
+  const { sending, sent, send } = useSendOnce()
 
   const only = computed(() => !info.data.value || refundOnly(info.data.value))
   const returnType = computed(() => RETURN_KINDS.find((k) => k.apply_type === kind.value)?.title ?? '')
@@ -88,25 +88,18 @@ export function useGoodsReturn() {
     const d = info.data.value
     if (!d || sending.value || sent.value) return false
     if (RefundArray.value.length && !refundItem.value) return (Tips({ title: '请选择申请原因' }), false)
-    sending.value = true
-    try {
-      const res = await refundApi.refundApply({
-        uni: d.order_id,
-        cart_ids: d.refundCartInfo.map((l) => ({ cart_id: l.cart_id, cart_num: picker.value ? pieces.value : l.cart_num })),
-        apply_type: only.value ? 1 : kind.value,
-        refund_reason: refundItem.value,
-        refund_reason_wap_explain: explain.value.slice(0, EXPLAIN_MAX),
-        refund_reason_wap_img: proofs.pics.value.slice(0, PROOF_PICTURES),
-      })
-      sent.value = true
-      Tips({ title: res.msg || '申请成功', icon: 'success' })
-      return true
-    } catch (err) {
-      Tips({ title: err as string })
-      return false
-    } finally {
-      sending.value = false
-    }
+    return send(
+      () =>
+        refundApi.refundApply({
+          uni: d.order_id,
+          cart_ids: d.refundCartInfo.map((l) => ({ cart_id: l.cart_id, cart_num: picker.value ? pieces.value : l.cart_num })),
+          apply_type: only.value ? 1 : kind.value,
+          refund_reason: refundItem.value,
+          refund_reason_wap_explain: explain.value.slice(0, EXPLAIN_MAX),
+          refund_reason_wap_img: proofs.pics.value.slice(0, PROOF_PICTURES),
+        }),
+      '申请成功',
+    )
   }
 
   return { invalid, info, RefundArray, kind, only, returnType, picker, refundNumData, refund_num_index, pieces, refundPrice, refundItem, explain, proofs, sending, open, load, submit }

@@ -4,11 +4,10 @@
  * The list and counts reload on every show (an order paid in the cashier shows as paid) and after
  * an order's action.
  */
-import { computed, ref } from 'vue'
-import { failureText } from '@/components/loadFailed/useLoadState'
+import { ref } from 'vue'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { orderApi, type OrderCounts, type OrderListQuery, type OrderRecord } from '@/services/api/store'
 import { toLogin } from '@/services/loginService'
-import { SplitArray } from '@/services/util'
 import { useAppStore } from '@/state/app'
 
 export const ORDER_PAGE_SIZE = 10
@@ -27,52 +26,20 @@ export function useOrderList() {
   const app = useAppStore()
   const status = ref<OrderTab>('')
   const points = ref(false)
-  const orders = ref<OrderRecord[]>([])
   const counts = ref<OrderCounts | null>(null)
-  const page = ref(1)
-  const loadend = ref(false)
-  const loading = ref(false)
-  const settled = ref(false)
-  const failed = ref('')
-  let seq = 0
-
-  const phase = computed(() => {
-    if (orders.value.length) return 'loaded'
-    if (!settled.value) return 'loading'
-    return failed.value ? 'failed' : 'empty'
+  const list = usePagedList<OrderRecord, unknown>({
+    limit: ORDER_PAGE_SIZE,
+    fetch: async (page, limit) => {
+      const query: OrderListQuery = points.value ? { status: '', type: 4, page, limit } : { status: status.value, page, limit }
+      return (await orderApi.orderList(query)).data
+    },
+    read: (data) => (Array.isArray(data) ? (data as OrderRecord[]) : undefined),
+    deep: true,
   })
 
-  async function getOrderList(reset = false): Promise<void> {
-    if (reset) {
-      seq++
-      page.value = 1
-      loadend.value = false
-      loading.value = false
-      orders.value = []
-      settled.value = false
-      failed.value = ''
-    }
-    if (loading.value || loadend.value) return
-    const mine = ++seq
-    loading.value = true
-    const query: OrderListQuery = points.value ? { status: '', type: 4, page: page.value, limit: ORDER_PAGE_SIZE } : { status: status.value, page: page.value, limit: ORDER_PAGE_SIZE }
-    try {
-      const { data } = await orderApi.orderList(query)
-      if (mine !== seq) return
-      if (!Array.isArray(data)) throw '数据异常，请稍后重试'
-      orders.value = SplitArray(data, orders.value)
-      loadend.value = data.length < ORDER_PAGE_SIZE
-      page.value += 1
-      failed.value = ''
-    } catch (err) {
-      if (mine !== seq) return
-      failed.value = failureText(err)
-    } finally {
-      if (mine === seq) {
-        loading.value = false
-        settled.value = true
-      }
-    }
+  /** The next page, or with `reset` page 1 again for the present tab (dropping answers on their way). */
+  function getOrderList(reset = false): Promise<void> {
+    return reset ? list.restart() : list.load()
   }
 
   async function getCounts(): Promise<void> {
@@ -102,5 +69,6 @@ export function useOrderList() {
     void getOrderList(true)
   }
 
+  const { rows: orders, loadend, loading, phase, message: failed } = list
   return { status, points, orders, counts, loadend, loading, phase, failed, open, refresh, getOrderList, statusClick }
 }

@@ -9,6 +9,7 @@ import { refundApi, type ExpressCompany, type RefundDetail } from '@/services/ap
 import { Tips } from '@/services/util'
 import { isOrderNumber } from '../cashier/cashierKinds'
 import { usePictures } from '../components/usePictures'
+import { useSendOnce } from '../components/useSendOnce'
 import { PROOF_PICTURES, EXPLAIN_MAX } from '../goods_return/useGoodsReturn'
 
 export function useRefundGoods() {
@@ -24,8 +25,7 @@ export function useRefundGoods() {
   const seIndex = ref(-1)
   const refundInfo = reactive({ refund_express: '', refund_explain: '' })
   const proofs = usePictures(PROOF_PICTURES)
-  const sending = ref(false)
-  const sent = ref(false)
+  const { sending, sent, send } = useSendOnce()
   const byCourier = computed(() => detail.data.value?.apply_type === 2)
 
   function open(query: Record<string, string>): void {
@@ -54,24 +54,17 @@ export function useRefundGoods() {
       if (expressList.value.length && !company) return (Tips({ title: '请选择物流公司' }), false)
       if (!number) return (Tips({ title: '请输入退货的物流单号' }), false)
     }
-    sending.value = true
-    try {
-      const res = await refundApi.refundExpress({
-        id: orderId.value,
-        express_id: byCourier.value ? company : '',
-        refund_express: byCourier.value ? number : '',
-        refund_explain: refundInfo.refund_explain.slice(0, EXPLAIN_MAX),
-        refund_img: proofs.pics.value.slice(0, PROOF_PICTURES),
-      })
-      sent.value = true
-      Tips({ title: res.msg || '提交成功', icon: 'success' })
-      return true
-    } catch (err) {
-      Tips({ title: err as string })
-      return false
-    } finally {
-      sending.value = false
-    }
+    return send(
+      () =>
+        refundApi.refundExpress({
+          id: orderId.value,
+          express_id: byCourier.value ? company : '',
+          refund_express: byCourier.value ? number : '',
+          refund_explain: refundInfo.refund_explain.slice(0, EXPLAIN_MAX),
+          refund_img: proofs.pics.value.slice(0, PROOF_PICTURES),
+        }),
+      '提交成功',
+    )
   }
 
   return { invalid, detail, expressList, seIndex, refundInfo, proofs, sending, byCourier, open, load, submit }

@@ -59,6 +59,17 @@ export interface PosterFace {
   title: string
 }
 
+/** The poster's code picture: drawn here by `draw`, else the server's from `fetch`; '' when neither gives one. */
+export async function drawnOrServerCode(draw: () => Promise<string>, fetch: () => Promise<string | null | undefined>): Promise<string> {
+  const drawn = await draw().catch(() => '')
+  if (drawn) return drawn
+  try {
+    return (await fetch()) || ''
+  } catch {
+    return ''
+  }
+}
+
 /**
  * The poster: login first; a drawn poster is shown again; one drawing at a time; no code picture,
  * no poster (and a tip). `code` finds the code picture ('' when there is none).

@@ -3,12 +3,10 @@
  * link each, the goods and gifts, the order facts and the money. A map opens only for a position
  * that is really there; the dialer only for a phone number.
  */
-import { ref } from 'vue'
-import { useLoadState } from '@/components/loadFailed/useLoadState'
 import { openLocation } from '@/platform/location'
 import { adminApi, type Money, type MerchantOrder } from '@/services/api/admin'
 import { $h, Tips } from '@/services/util'
-import { useMerchantGate } from '../../components/useMerchantGate'
+import { useGatedRecord } from '../../components/useGatedRecord'
 import { orderNumber } from '../../components/useMerchantDetail'
 import { money2, readOrder, type MoneyRow, type ReadOrder } from '../../orderRules'
 import { noSpaces } from '../useDeliveryHome'
@@ -52,25 +50,10 @@ function readDelivery(data: unknown): ReadOrder<MerchantOrder> | undefined {
 }
 
 export function useDeliveryOrder() {
-  const gate = useMerchantGate()
-  const id = ref('')
-  const state = useLoadState(() => adminApi.OrderDetail(id.value).then((r) => r.data), { read: readDelivery })
-
-  async function load(): Promise<void> {
-    if (!(await gate.allowed())) return
-    await state.run()
-  }
+  const { gate, state, load, take } = useGatedRecord(orderNumber, (number) => adminApi.OrderDetail(number).then((r) => r.data), { read: readDelivery })
 
   function start(query: Record<string, unknown>): void {
-    const number = orderNumber(query.id)
-    if (!number) {
-      state.phase.value = 'failed'
-      state.message.value = '订单不存在'
-      void gate.allowed()
-      return
-    }
-    id.value = number
-    void load()
+    if (take(query.id)) void load()
   }
 
   /** Opens the map at a position, or says that it is missing. */

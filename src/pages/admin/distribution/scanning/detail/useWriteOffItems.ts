@@ -4,16 +4,15 @@
  * write-off after a short wait, and leaving the screen during the wait sends none.
  */
 import { computed, reactive, ref } from 'vue'
-import { asRecord, asRows, useLoadState } from '@/components/loadFailed/useLoadState'
+import { asRecord, asRows } from '@/components/loadFailed/useLoadState'
 import { redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { adminApi } from '@/services/api/admin'
 import { wholeId } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
-import { useMerchantGate } from '../../../components/useMerchantGate'
+import { useGatedRecord } from '../../../components/useGatedRecord'
 import type { LookupOrder } from '../../../order_cancellation/writeOffCode'
-import { leavePieces, stepPieces, typePieces } from '../../../components/writeOffPieces'
 
 export const WRITE_OFF_WAIT_MS = 1000
 
@@ -47,19 +46,17 @@ function readCart(data: unknown): WriteOffCart | undefined {
 }
 
 export function useWriteOffItems() {
-  const gate = useMerchantGate()
-  const id = ref('')
   let auth: number | undefined
+  const record = useGatedRecord<WriteOffCart>(wholeId, (oid) => adminApi.orderCartInfo({ oid: Number(oid), auth: auth as number }).then((r) => r.data), { read: readCart, isEmpty: (c) => !c.lines.length })
+  const { gate, id, state } = record
   const chosen = ref<number[]>([])
   const busy = ref(false)
   let timer: ReturnType<typeof setTimeout> | undefined
 
-  const state = useLoadState<WriteOffCart>(() => adminApi.orderCartInfo({ oid: Number(id.value), auth: auth as number }).then((r) => r.data), { read: readCart, isEmpty: (c) => !c.lines.length })
   const lines = computed(() => state.data.value?.lines ?? [])
 
   async function load(): Promise<void> {
-    if (!(await gate.allowed())) return
-    if (await state.run()) chosen.value = lines.value.filter((l) => !done(l)).map((l) => l.cart_id)
+    if (await record.load()) chosen.value = lines.value.filter((l) => !done(l)).map((l) => l.cart_id)
   }
 
   const total = computed(() => lines.value.filter((l) => l.checked && !done(l)).reduce((n, l) => n + (l.surplus_num_input || 0), 0))
@@ -149,20 +146,12 @@ export function useWriteOffItems() {
   }
 
   function start(query: Record<string, unknown>): void {
-    const oid = wholeId(query.id)
     code = typeof query.code === 'string' ? query.code : ''
     found.value = Math.max(Number(wholeId(query.let) ?? 1), 1)
     const mark = Number(query.auth)
     auth = query.auth !== undefined && query.auth !== '' && Number.isInteger(mark) ? mark : undefined
-    if (!oid) {
-      state.phase.value = 'failed'
-      state.message.value = '订单不存在'
-      void gate.allowed()
-      return
-    }
-    id.value = oid
-    void load()
+    if (record.take(query.id)) void load()
   }
 
-  return { gate, state, lines, chosen, total, allChosen, busy, cartAttr, others, found, id, openSwitch, switchTo, start, load, toggle, toggleAll, step: stepPieces, typed: typePieces, left: leavePieces, confirm, cancel, done }
+  return { gate, state, lines, chosen, total, allChosen, busy, cartAttr, others, found, id, openSwitch, switchTo, start, load, toggle, toggleAll, confirm, cancel, done }
 }

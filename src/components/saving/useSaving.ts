@@ -1,4 +1,4 @@
-/** One save at a time on the merchant desk, told as it ends. */
+/** One save at a time, told as it ends (the merchant desk, the after-sale and review forms). */
 import { ref } from 'vue'
 import type { ApiRejection, ApiResponse } from '@/services/http'
 import { Tips } from '@/services/util'
