@@ -10,11 +10,11 @@ import {
   communityCommentListApi,
   communityCommentSaveApi,
   communityReplyListApi,
-  isSet,
   type CommunityComment,
 } from '@/services/api/community'
 import { asRows, failureText } from '@/components/loadFailed/useLoadState'
 import type { ApiRejection } from '@/services/http'
+import { likeAnswer, oneCallPerKey } from './toggles'
 
 /** Hint of the input for a comment on the post. */
 export const POST_PLACEHOLDER = '说点什么吧'
@@ -70,7 +70,7 @@ export function createComments(post: number | (() => number), count: number, dep
     sending: false,
   }
   const state = deps.wrap ? deps.wrap(initial) : initial
-  const busy = new Set<string>()
+  const once = oneCallPerKey((err) => deps.tips(err as ApiRejection))
   let loading = false
   let generation = 0
 
@@ -182,46 +182,29 @@ export function createComments(post: number | (() => number), count: number, dep
     }
     const have = comment.children?.length ?? 0
     if (have < (Number(comment.comment_num) || 0)) {
-      const key = 'replies:' + comment.id
-      if (busy.has(key)) return
-      busy.add(key)
-      try {
+      const fetched = await once('replies:' + comment.id, async () => {
         const res = await communityReplyListApi(comment.id)
         const rows = asRows<CommunityComment>(res.data)
         if (rows) comment.children = rows
-      } catch (err) {
-        deps.tips(err as ApiRejection)
-        return
-      } finally {
-        busy.delete(key)
-      }
+      })
+      if (!fetched) return
     }
     comment.show = true
   }
 
   /** Likes or unlikes a comment or reply. */
   async function replyLike(comment: CommunityComment): Promise<void> {
-    const key = 'like:' + comment.id
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
+    await once('like:' + comment.id, async () => {
       const res = await communityCommentLikeApi(comment.id)
-      const liked = res.data && typeof res.data === 'object' && 'is_like' in res.data ? isSet(res.data.is_like) : !isSet(comment.isLike)
-      comment.like_num = typeof res.data?.like_num === 'number' ? res.data.like_num : Math.max(0, (Number(comment.like_num) || 0) + (liked ? 1 : -1))
+      const { liked, like_num } = likeAnswer(res.data, comment.isLike, comment.like_num)
+      comment.like_num = like_num
       comment.isLike = liked ? 1 : 0
-    } catch (err) {
-      deps.tips(err as ApiRejection)
-    } finally {
-      busy.delete(key)
-    }
+    })
   }
 
   /** Deletes a comment (with its replies) or a reply, after the host's confirmation. */
   async function deleteComment(id: number): Promise<void> {
-    const key = 'delete:' + id
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
+    await once('delete:' + id, async () => {
       const res = await communityCommentDeleteApi(id)
       const i = state.replyList.findIndex((c) => c.id === id)
       if (i >= 0) {
@@ -236,11 +219,7 @@ export function createComments(post: number | (() => number), count: number, dep
         }
       }
       deps.tips(res.msg || '删除成功')
-    } catch (err) {
-      deps.tips(err as ApiRejection)
-    } finally {
-      busy.delete(key)
-    }
+    })
   }
 
   return { state, loadPage, reload, openInput, showReply, closeInput, sendText, showMore, replyLike, deleteComment }

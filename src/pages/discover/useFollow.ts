@@ -7,6 +7,7 @@ import type { TuiModalClick } from '@/components/tuiModal'
 import { communityFollowApi, isSet } from '@/services/api/community'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
+import { followAnswer, oneCallPerKey } from './toggles'
 
 export const UNFOLLOW_TITLE = '确认取消关注'
 
@@ -19,20 +20,13 @@ export interface Followable {
 export function useFollow() {
   const showFollow = ref(false)
   let pending: Followable | null = null
-  const busy = new Set<number>()
+  const once = oneCallPerKey<number>((err) => Tips({ title: err as ApiRejection }))
 
-  async function toggle(target: Followable): Promise<void> {
-    if (busy.has(target.relation_id)) return
-    busy.add(target.relation_id)
-    try {
+  function toggle(target: Followable): Promise<boolean> {
+    return once(target.relation_id, async () => {
       const res = await communityFollowApi(target.relation_id)
-      const on = res.data && typeof res.data === 'object' && 'is_follow' in res.data ? isSet(res.data.is_follow) : !isSet(target.is_follow)
-      target.is_follow = on ? 1 : 0
-    } catch (err) {
-      Tips({ title: err as ApiRejection })
-    } finally {
-      busy.delete(target.relation_id)
-    }
+      target.is_follow = followAnswer(res.data, isSet(target.is_follow)) ? 1 : 0
+    })
   }
 
   /** Follows at once; for a followed user opens the unfollow confirmation. */

@@ -6,9 +6,10 @@
 import { computed } from 'vue'
 import { $config } from '@/app/config'
 import { usePagedList } from '@/components/loadFailed/usePagedList'
-import { communityLikeApi, isSet, type CommunityPost } from '@/services/api/community'
+import { communityLikeApi, type CommunityPost } from '@/services/api/community'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
+import { likeAnswer, oneCallPerKey } from './toggles'
 
 /** Fetches one page; answers the envelope's `data`. */
 export type PostPageFetch = (page: number, limit: number) => Promise<{ data: unknown }>
@@ -25,23 +26,17 @@ export function usePostList(fetch: PostPageFetch, limit = $config.LIMIT) {
     },
   })
   const contentList = list.rows
-  const liking = new Set<number>()
+  const once = oneCallPerKey<number>((err) => Tips({ title: err as ApiRejection }))
 
   /** Likes or unlikes a post of the list. */
   async function flowLike(post: CommunityPost): Promise<void> {
-    if (liking.has(post.id)) return
-    liking.add(post.id)
-    try {
+    await once(post.id, async () => {
       const res = await communityLikeApi(post.id)
       const target = contentList.value.find((p) => p.id === post.id) ?? post
-      const liked = res.data && typeof res.data === 'object' && 'is_like' in res.data ? isSet(res.data.is_like) : !isSet(target.is_like)
-      target.like_num = typeof res.data?.like_num === 'number' ? res.data.like_num : Math.max(0, (Number(target.like_num) || 0) + (liked ? 1 : -1))
+      const { liked, like_num } = likeAnswer(res.data, target.is_like, target.like_num)
+      target.like_num = like_num
       target.is_like = liked ? 1 : 0
-    } catch (err) {
-      Tips({ title: err as ApiRejection })
-    } finally {
-      liking.delete(post.id)
-    }
+    })
   }
 
   const loaded = list.loadend

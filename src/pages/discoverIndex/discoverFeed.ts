@@ -24,6 +24,7 @@ import {
 import { isCancel, share, SHARE_UNSUPPORTED_TEXT, type PlatformError } from '@/platform/share'
 import { isNoticeShown, type ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
+import { followAnswer, likeAnswer, oneCallPerKey } from '@/pages/discover/toggles'
 
 /** 0 = "关注", 1 = "发现", 2 = "精选". */
 export type FeedTab = 0 | 1 | 2
@@ -154,7 +155,7 @@ export function createFeed(deps: FeedDeps) {
   let generation = 0
   /** The next first page replaces the posts shown instead of adding to them (a reload of the same feed). */
   let replacing = false
-  const busy = new Set<string>()
+  const once = oneCallPerKey((err) => deps.tips(err as ApiRejection))
 
   async function loadConfig(): Promise<void> {
     try {
@@ -300,21 +301,13 @@ export function createFeed(deps: FeedDeps) {
   /** Likes or unlikes a post of the list; signed out, opens sign-in. */
   async function contentLike(post: CommunityPost): Promise<void> {
     if (!deps.isLogin()) return deps.toLogin()
-    const key = 'like:' + post.id
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
+    await once('like:' + post.id, async () => {
       const res = await communityLikeApi(post.id)
-      const liked = res.data && typeof res.data === 'object' && 'is_like' in res.data ? isSet(res.data.is_like) : !isSet(post.is_like)
       const target = state.contentList.find((p) => p.id === post.id) ?? post
-      const count = Number(target.like_num) || 0
-      target.like_num = typeof res.data?.like_num === 'number' ? res.data.like_num : Math.max(0, count + (liked ? 1 : -1))
+      const { liked, like_num } = likeAnswer(res.data, post.is_like, target.like_num)
+      target.like_num = like_num
       target.is_like = liked ? 1 : 0
-    } catch (err) {
-      deps.tips(err as ApiRejection)
-    } finally {
-      busy.delete(key)
-    }
+    })
   }
 
   /** Sets the follow flag on every post and suggestion of one author. */
@@ -325,18 +318,10 @@ export function createFeed(deps: FeedDeps) {
 
   async function toggleFollow(uid: number, wasFollowing: boolean): Promise<void> {
     if (!deps.isLogin()) return deps.toLogin()
-    const key = 'follow:' + uid
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
+    await once('follow:' + uid, async () => {
       const res = await communityFollowApi(uid)
-      const on = res.data && typeof res.data === 'object' && 'is_follow' in res.data ? isSet(res.data.is_follow) : !wasFollowing
-      markFollow(uid, on)
-    } catch (err) {
-      deps.tips(err as ApiRejection)
-    } finally {
-      busy.delete(key)
-    }
+      markFollow(uid, followAnswer(res.data, wasFollowing))
+    })
   }
 
   /** Follows a suggested author; one already followed is left alone. */

@@ -181,12 +181,20 @@ export function getBaseItemInfo(info: Partial<BaseVantorInfo>, mode?: 'other'): 
   const parent = twins ? pairsOf(info.parentDateStr as string) : null
   const fold = (own: string, i: number) => (parent ? getSum([parent[i], own]) : getSum([own[0], own[1]]))
 
-  const digits = chartDigits(fold(AA, 0), fold(BB, 1), fold(CC, 2), fold(DD, 3))
+  return chartRecord(date, twins ? (info.parentDateStr as string) : null, chartDigits(fold(AA, 0), fold(BB, 1), fold(CC, 2), fold(DD, 3)))
+}
 
+/**
+ * A chart record from its birth date, the twin's parent date (null for a single birth, whose
+ * parent pairs stay 0) and the digits folded from them.
+ */
+export function chartRecord(date: string, parentDate: string | null, digits: ChartDigits): BaseItemInfo {
+  const [AA, BB, CC, DD] = pairsOf(date)
+  const parent = parentDate === null ? null : pairsOf(parentDate)
   return {
-    isTwins: twins ? 1 : 0,
+    isTwins: parent ? 1 : 0,
     myBirthday: date,
-    parentBirthday: twins ? (info.parentDateStr as string) : '',
+    parentBirthday: parentDate ?? '',
     parentAA: parent ? parent[0] : 0,
     parentBB: parent ? parent[1] : 0,
     parentCC: parent ? parent[2] : 0,

@@ -3,7 +3,7 @@
  * grid of the wealth-direction report. Pure functions beside the birth chart; the server keys its
  * period and direction texts by the numbers they give, so both rules are shared with it.
  */
-import { chartDigits, getSum, isBirthDateText, pairsOf, type BaseItemInfo, type BaseVantorInfo } from './chart'
+import { chartDigits, chartRecord, getSum, isBirthDateText, pairsOf, type BaseItemInfo, type BaseVantorInfo } from './chart'
 
 /** Period type: 1 flow year, 2 flow month, 3 flow day. */
 export type PeriodType = 1 | 2 | 3
@@ -41,7 +41,7 @@ export function getLiunianBaseItemInfo(info: Partial<BaseVantorInfo>, type: Peri
   const twins = Number(info.isTwins) === 1
   if (twins && !isBirthDateText(info.parentDateStr)) return null
 
-  const [AA, BB, CC, DD] = pairsOf(own)
+  const [AA, BB] = pairsOf(own)
   const [fAA, fBB, fCC, fDD] = pairsOf(flow)
   const parent = twins ? pairsOf(info.parentDateStr as string) : null
   const dayParts: string[] = parent ? [parent[0], AA] : [AA[0], AA[1]]
@@ -51,18 +51,7 @@ export function getLiunianBaseItemInfo(info: Partial<BaseVantorInfo>, type: Peri
   const digits = chartDigits(getSum(dayParts), getSum(monthParts), getSum([fCC[0], fCC[1]]), getSum([fDD[0], fDD[1]]))
 
   return {
-    isTwins: twins ? 1 : 0,
-    myBirthday: own,
-    parentBirthday: twins ? (info.parentDateStr as string) : '',
-    parentAA: parent ? parent[0] : 0,
-    parentBB: parent ? parent[1] : 0,
-    parentCC: parent ? parent[2] : 0,
-    parentDD: parent ? parent[3] : 0,
-    AA,
-    BB,
-    CC,
-    DD,
-    ...digits,
+    ...chartRecord(own, twins ? (info.parentDateStr as string) : null, digits),
     liunianAA: fAA,
     liunianBB: fBB,
     liunianCC: fCC,

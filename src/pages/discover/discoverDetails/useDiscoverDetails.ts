@@ -26,6 +26,7 @@ import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { POSTED_EVENT } from '@/pages/discoverIndex/discoverFeed'
 import { DELETE_COMMENT_TITLE, createComments } from '../comments'
+import { followAnswer, likeAnswer, oneCallPerKey } from '../toggles'
 
 export const DELETE_POST_TITLE = '确定删除该内容吗？'
 
@@ -57,7 +58,7 @@ export function useDiscoverDetails() {
   const isAuto = ref(true)
   const deleting = ref(false)
   let pending: Pending | null = null
-  const busy = new Set<string>()
+  const once = oneCallPerKey((err) => tips(err as ApiRejection))
 
   const comments = createComments(() => community_id.value, 0, { wrap: (s) => reactive(s) as typeof s, tips })
 
@@ -120,35 +121,22 @@ export function useDiscoverDetails() {
     void comments.reload()
   }
 
-  async function once(key: string, job: () => Promise<void>): Promise<void> {
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
-      await job()
-    } catch (err) {
-      tips(err as ApiRejection)
-    } finally {
-      busy.delete(key)
-    }
-  }
-
-  function followChange(): Promise<void> {
+  async function followChange(): Promise<void> {
     const post = infoData.value
-    if (!post) return Promise.resolve()
-    return once('follow', async () => {
+    if (!post) return
+    await once('follow', async () => {
       const res = await communityFollowApi(post.relation_id)
-      const on = res.data && typeof res.data === 'object' && 'is_follow' in res.data ? isSet(res.data.is_follow) : !isSet(post.is_follow)
-      post.is_follow = on ? 1 : 0
+      post.is_follow = followAnswer(res.data, isSet(post.is_follow)) ? 1 : 0
     })
   }
 
-  function contentLike(): Promise<void> {
+  async function contentLike(): Promise<void> {
     const post = infoData.value
-    if (!post) return Promise.resolve()
-    return once('like', async () => {
+    if (!post) return
+    await once('like', async () => {
       const res = await communityLikeApi(post.id)
-      const liked = res.data && typeof res.data === 'object' && 'is_like' in res.data ? isSet(res.data.is_like) : !isSet(post.is_like)
-      post.like_num = typeof res.data?.like_num === 'number' ? res.data.like_num : Math.max(0, (Number(post.like_num) || 0) + (liked ? 1 : -1))
+      const { liked, like_num } = likeAnswer(res.data, post.is_like, post.like_num)
+      post.like_num = like_num
       post.is_like = liked ? 1 : 0
     })
   }

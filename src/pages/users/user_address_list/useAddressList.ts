@@ -5,7 +5,8 @@
  * confirmation opened the list with a `cartId`, hand the picked address back to it; and import an
  * address from the platform's address chooser, where the device has one (it becomes the default).
  */
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { addressChooser, isChooserCancel, type AppAddressChooser, type MessengerAddressChooser } from '@/platform/addressChooser'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
@@ -14,55 +15,29 @@ import type { AddressRow, AddressSave } from '@/services/api/address'
 import { userApi } from '@/services/api/user'
 import { addressEditorUrl, confirmWithAddressUrl, readAddressHandover, type AddressHandover } from '@/services/checkout'
 import { toLogin } from '@/services/loginService'
-import { SplitArray, Tips } from '@/services/util'
+import { Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
 
 export const ADDRESS_PAGE_SIZE = 20
 
 export function useAddressList() {
   const app = useAppStore()
-  const addressList = ref<AddressRow[]>([])
-  const page = ref(1)
-  const loading = ref(false)
-  const loadend = ref(false)
-  const loadTitle = ref('')
-  /** The first page since the last reset has come back (or failed). */
-  const settled = ref(false)
-  const failed = ref(false)
+  // A non-list answer counts as an empty page.
+  const list = usePagedList<AddressRow>({
+    limit: ADDRESS_PAGE_SIZE,
+    fetch: async (page, limit) => (await userApi.getAddressList({ page, limit })).data,
+    read: (data) => (Array.isArray(data) ? (data as AddressRow[]) : []),
+  })
+  const { rows: addressList, loadTitle, phase } = list
   const handover = ref<AddressHandover>(readAddressHandover({}))
 
-  const phase = computed(() => {
-    if (addressList.value.length) return 'loaded'
-    if (!settled.value) return 'loading'
-    return failed.value ? 'failed' : 'empty'
-  })
-
+  /** Loads the next page; `reset` starts again from page 1, unless a page is still on its way. */
   async function getAddressList(reset = false): Promise<void> {
     if (reset) {
-      if (loading.value) return
-      loadend.value = false
-      page.value = 1
-      addressList.value = []
-      settled.value = false
+      if (list.loading.value) return
+      list.reset()
     }
-    if (loading.value || loadend.value) return
-    loading.value = true
-    loadTitle.value = ''
-    failed.value = false
-    try {
-      const { data } = await userApi.getAddressList({ page: page.value, limit: ADDRESS_PAGE_SIZE })
-      const rows = Array.isArray(data) ? data : []
-      addressList.value = SplitArray(rows, addressList.value)
-      loadend.value = rows.length < ADDRESS_PAGE_SIZE
-      loadTitle.value = loadend.value ? '没有更多内容啦~' : '加载更多'
-      page.value += 1
-    } catch {
-      failed.value = true
-      loadTitle.value = '加载更多'
-    } finally {
-      loading.value = false
-      settled.value = true
-    }
+    await list.load()
   }
 
   function open(query: Record<string, string>): void {
