@@ -3,6 +3,8 @@ import { openScreen, type OpenedScreen } from '@/test/screen'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { toolsApi } from '@/services/api/tools'
 import { lockDiary, unlockDiary } from './diaryLock'
+import { http } from 'msw'
+import { server } from '@/mocks/node'
 
 async function fill(s: OpenedScreen, values: Record<string, string>): Promise<void> {
   for (const [id, value] of Object.entries(values)) await s.top().find(`[data-testid="${id}"]`).setValue(value)
@@ -50,5 +52,25 @@ describe('diary password screen', () => {
     await save(s)
     await vi.waitFor(() => expect(seen.some((r) => r.url.pathname.endsWith('save_config'))).toBe(true))
     await expect(toolsApi.checkDiaryPassword({ diary_password: 'pw2' })).resolves.toBeTruthy()
+  })
+
+  it('sends one save for taps made while the first is on its way', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(http.post('*/api/tools/diary/save_config', async () => {
+      await held
+      return undefined
+    }))
+    const seen = recordRequests()
+    const s = await openScreen('/pages/tools/rijiben/password')
+    await fill(s, { new: 'abc123', confirm: 'abc123', email: 'me@example.com' })
+    const button = s.top().find('[data-testid="save"]')
+    for (let i = 0; i < 3; i++) await button.trigger('click')
+    await s.settle()
+    expect((button.element as HTMLButtonElement).disabled).toBe(true)
+    release()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('设置成功'))
+    expect(seen.filter((r) => r.url.pathname.endsWith('save_config'))).toHaveLength(1)
+    await vi.waitFor(() => expect((button.element as HTMLButtonElement).disabled).toBe(false))
   })
 })

@@ -78,6 +78,51 @@ describe('diary settings', () => {
     expect((await toolsApi.getDiaryList({ title: '', page: 1, limit: 15 })).data.list).toHaveLength(0)
   })
 
+  it('sends one deletion for taps made while the first is on its way', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(mock.delete('*/api/tools/diary/delete_all', async () => {
+      await held
+      return undefined
+    }))
+    const seen = recordRequests()
+    const s = await openScreen('/pages/tools/rijiben/setting')
+    const clear = s.top().find('[data-testid="clear-all"]')
+    await clear.trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(seen.some((r) => r.url.pathname.endsWith('delete_all'))).toBe(true))
+    // A second tap may ask again; saying yes to whatever it asks must not delete twice.
+    await clear.trigger('click')
+    await s.settle()
+    for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog')) {
+      if (dialog.style.display !== 'none') dialog.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    }
+    await s.settle()
+    release()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('已清空全部日记'))
+    expect(seen.filter((r) => r.url.pathname.endsWith('delete_all'))).toHaveLength(1)
+  })
+
+  it('sends one change of the lock for taps made while the first is on its way', async () => {
+    await toolsApi.saveDiaryConfig({ diary_is_encrypt: 1, diary_password: 'pw1', diary_safe_email: 'a@b.cn' })
+    await toolsApi.switchIsEncrypt(0)
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(mock.post('*/api/tools/diary/switch_is_encrypt/:value', async () => {
+      await held
+      return undefined
+    }))
+    const seen = recordRequests()
+    const s = await openScreen('/pages/tools/rijiben/setting')
+    await toggle(s)
+    await toggle(s)
+    release()
+    await vi.waitFor(() => expect(switchOn(s)).toBe(true))
+    expect(seen.filter((r) => r.url.pathname.includes('switch_is_encrypt'))).toHaveLength(1)
+    expect(document.querySelector('[data-testid="off-password"]')).toBeNull()
+  })
+
   it('gives way to the password box when locked in a new run', async () => {
     await toolsApi.saveDiaryConfig({ diary_is_encrypt: 1, diary_password: 'pw1', diary_safe_email: 'a@b.cn' })
     const s = await openScreen('/pages/tools/rijiben/setting')

@@ -71,6 +71,27 @@ describe('favourites', () => {
     await until(() => expect(s.rows()).toHaveLength(30))
   })
 
+  it('coming back while a later page is on its way lists the first page again, not that page', async () => {
+    seedBookmarks(30)
+    const seen = recordRequests()
+    const s = await openFavorites()
+    await until(() => expect(s.rows()).toHaveLength(21))
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(mock.get('*/api/user/favorite/list', async () => {
+      await held
+      return undefined
+    }, { once: true }))
+    await s.reachBottom()
+    await navigateTo('/pages/tools/wannianli/index')
+    await navigateBack()
+    await until(() => undefined)
+    release()
+    await until(() => expect(byTestId(s.root, 'load-title')!.textContent).toBe('加载更多'))
+    expect(s.rows().map((r) => r.querySelector('.favorite__title')!.textContent)).toEqual(Array.from({ length: 21 }, (_, i) => `工具${30 - i}`))
+    expect(listRequests(seen)).toEqual(['1', '2', '1'])
+  })
+
   it('"删除" with nothing ticked says so and asks nothing', async () => {
     const s = await openFavorites()
     await until(() => expect(s.rows()).toHaveLength(5))
