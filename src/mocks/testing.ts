@@ -1,5 +1,6 @@
 /** Test helpers over the demo backend: what went out, and a signed-in start. */
 import { onTestFinished } from 'vitest'
+import { http } from 'msw'
 import { useAppStore } from '@/state/app'
 import { DEMO_TOKEN } from './db'
 import { server } from './node'
@@ -34,3 +35,20 @@ export function recordRequests(): SeenRequest[] {
 export function signIn(token = DEMO_TOKEN, seconds = 3600): void {
   useAppStore().LOGIN({ token, time: seconds })
 }
+
+/**
+ * Holds back the demo backend's answers to `method` on `path` (an MSW path pattern, as tests give
+ * `server.use`) until the returned `release` is called; they are then answered as usual.
+ */
+export function holdAnswers(method: 'get' | 'post' | 'put' | 'delete', path: string): () => void {
+  let release: () => void = () => undefined
+  const held = new Promise<void>((r) => (release = r))
+  server.use(
+    http[method](path, async () => {
+      await held
+      return undefined
+    }),
+  )
+  return () => release()
+}
+

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openScreen, type OpenedScreen } from '@/test/screen'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { server } from '@/mocks/node'
 import { toolsApi } from '@/services/api/tools'
 import { addDays, formatSolarDay, todaySolarDay } from '@/services/lunar'
@@ -112,6 +112,26 @@ describe('diary day', () => {
     await s.top().find('[data-testid="menu-delete"]').trigger('click')
     await confirmDialog()
     await vi.waitFor(() => expect(s.top().find('[data-testid="empty"]').exists()).toBe(true))
+  })
+
+  it('sends one deletion when delete is asked for again while the first is on its way', async () => {
+    const release = holdAnswers('delete', '*/api/tools/diary/delete/:id')
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/tools/rijiben/index?date=${yesterday}`)
+    await tap(s, 'more')
+    await s.top().find('[data-testid="menu-delete"]').trigger('click')
+    await confirmDialog()
+    await vi.waitFor(() => expect(paths(seen).filter((p) => p.startsWith('tools/diary/delete/'))).toHaveLength(1))
+    await tap(s, 'more')
+    await s.top().find('[data-testid="menu-delete"]').trigger('click')
+    await s.settle()
+    for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog')) {
+      if (dialog.style.display !== 'none') dialog.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    }
+    await s.settle()
+    release()
+    await vi.waitFor(() => expect(s.top().find('[data-testid="empty"]').exists()).toBe(true))
+    expect(paths(seen).filter((p) => p.startsWith('tools/diary/delete/'))).toHaveLength(1)
   })
 
   it('shows a stored script as text, never as markup', async () => {

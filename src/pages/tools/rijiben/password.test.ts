@@ -1,10 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, type OpenedScreen } from '@/test/screen'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { toolsApi } from '@/services/api/tools'
 import { lockDiary, unlockDiary } from './diaryLock'
-import { http } from 'msw'
-import { server } from '@/mocks/node'
 
 async function fill(s: OpenedScreen, values: Record<string, string>): Promise<void> {
   for (const [id, value] of Object.entries(values)) await s.top().find(`[data-testid="${id}"]`).setValue(value)
@@ -55,12 +53,7 @@ describe('diary password screen', () => {
   })
 
   it('sends one save for taps made while the first is on its way', async () => {
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
-    server.use(http.post('*/api/tools/diary/save_config', async () => {
-      await held
-      return undefined
-    }))
+    const release = holdAnswers('post', '*/api/tools/diary/save_config')
     const seen = recordRequests()
     const s = await openScreen('/pages/tools/rijiben/password')
     await fill(s, { new: 'abc123', confirm: 'abc123', email: 'me@example.com' })

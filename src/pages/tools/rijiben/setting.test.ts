@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openScreen, type OpenedScreen } from '@/test/screen'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { toolsApi } from '@/services/api/tools'
 import { lockDiary, unlockDiary } from './diaryLock'
 import { http as mock, HttpResponse } from 'msw'
@@ -79,12 +79,7 @@ describe('diary settings', () => {
   })
 
   it('sends one deletion for taps made while the first is on its way', async () => {
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
-    server.use(mock.delete('*/api/tools/diary/delete_all', async () => {
-      await held
-      return undefined
-    }))
+    const release = holdAnswers('delete', '*/api/tools/diary/delete_all')
     const seen = recordRequests()
     const s = await openScreen('/pages/tools/rijiben/setting')
     const clear = s.top().find('[data-testid="clear-all"]')
@@ -107,12 +102,7 @@ describe('diary settings', () => {
   it('sends one change of the lock for taps made while the first is on its way', async () => {
     await toolsApi.saveDiaryConfig({ diary_is_encrypt: 1, diary_password: 'pw1', diary_safe_email: 'a@b.cn' })
     await toolsApi.switchIsEncrypt(0)
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
-    server.use(mock.post('*/api/tools/diary/switch_is_encrypt/:value', async () => {
-      await held
-      return undefined
-    }))
+    const release = holdAnswers('post', '*/api/tools/diary/switch_is_encrypt/:value')
     const seen = recordRequests()
     const s = await openScreen('/pages/tools/rijiben/setting')
     await toggle(s)

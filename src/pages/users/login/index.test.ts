@@ -306,6 +306,42 @@ describe('login screen: WeChat and Apple', () => {
     expect(useAppStore().uid).toBe(1)
   })
 
+  it('sends one WeChat sign-in, and one binding, for taps made while the call is on its way', async () => {
+    registerSignInProvider({
+      name: 'weixin',
+      authorize: async () => ({ provider: 'weixin', code: 'wx-auth-2' }),
+      getProfile: async () => ({ openId: 'wx-open-2' }),
+    })
+    let release: () => void = () => undefined
+    let held = new Promise<void>((r) => (release = r))
+    const bodies: Record<string, unknown>[] = []
+    server.use(
+      mock.post('*/api/wechat/app_auth', async ({ request }) => {
+        const b = (await request.json()) as Record<string, unknown>
+        bodies.push(b)
+        await held
+        if (!b.phone) return HttpResponse.json({ status: 200, msg: 'ok', data: { isbind: true } })
+        return HttpResponse.json({ status: 400, msg: '绑定失败', data: [] })
+      }),
+    )
+    const s = await openLogin()
+    await s.tick()
+    for (let i = 0; i < 3; i++) await tap(byTestId(s.root, 'login-weixin'))
+    await until(() => expect(bodies).toHaveLength(1))
+    release()
+    await until(() => expect(dialog()?.message).toBe('请绑定手机号后，继续操作'))
+    dialog()!.confirm()
+    await until(() => expect(byTestId(s.root, 'other-ways')).toBeNull())
+
+    held = new Promise<void>((r) => (release = r))
+    await s.fill(DEMO_PHONE, DEMO_SMS_CODE)
+    for (let i = 0; i < 3; i++) await s.submit()
+    await until(() => expect(bodies).toHaveLength(2))
+    release()
+    await until(() => expect(dialog()?.message).toContain('绑定失败'))
+    expect(bodies).toHaveLength(2)
+  })
+
   it('a failed WeChat authorisation toasts "登录失败"', async () => {
     registerSignInProvider({ name: 'weixin', authorize: () => Promise.reject({ errMsg: 'login:fail cancel' }), getProfile: async () => ({ openId: 'x' }) })
     const s = await openLogin()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { accountBackend } from '@/mocks/handlers/user'
 import { server } from '@/mocks/node'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { stackEntries } from '@/platform/navigation/stack'
 import { byTestId, dialog, openScreen, tap, toastText, until } from '../screenTest'
@@ -76,12 +76,7 @@ describe('favourites', () => {
     const seen = recordRequests()
     const s = await openFavorites()
     await until(() => expect(s.rows()).toHaveLength(21))
-    let release: () => void = () => undefined
-    const held = new Promise<void>((r) => (release = r))
-    server.use(mock.get('*/api/user/favorite/list', async () => {
-      await held
-      return undefined
-    }, { once: true }))
+    const release = holdAnswers('get', '*/api/user/favorite/list')
     await s.reachBottom()
     await navigateTo('/pages/tools/wannianli/index')
     await navigateBack()
