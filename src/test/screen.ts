@@ -56,3 +56,10 @@ export async function openScreen(url: string): Promise<OpenedScreen> {
     settle,
   }
 }
+
+/** Says yes to every confirmation dialog on show (none may be): for taps that may or may not ask again. */
+export function confirmShownDialogs(): void {
+  for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog')) {
+    if (dialog.style.display !== 'none') dialog.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+  }
+}

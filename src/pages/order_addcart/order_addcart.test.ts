@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { $off, $on } from '@/platform/eventBus'
 import { stackEntries } from '@/platform/navigation/stack'
 import type { CartLine } from '@/services/api/store'
+import { DEBOUNCE_MS } from '@/services/commonUtils'
 import { byTestId, openScreen, tap, toastText, until } from '../users/screenTest'
 
 const ROUTE = '/pages/order_addcart/order_addcart'
@@ -179,6 +180,38 @@ describe('cart', () => {
     await until(() => expect(toastText()).toBe('添加购物车成功'))
     expect(JSON.parse(seen.find((r) => r.url.pathname.endsWith('/order/cart/reset'))!.body)).toEqual({ id: 1, product_id: 1, num: 1, unique: 'p1-3' })
     await until(() => expect(s.one('line-suk')!.textContent).toContain('500g,罐装'))
+  })
+
+  type Cart = Awaited<ReturnType<typeof openCart>>
+  /** Past the steppers' debounce, so a later tap is not merely folded into the first. */
+  const pause = () => new Promise((r) => setTimeout(r, DEBOUNCE_MS + 50))
+  const typeNum = (s: Cart, n: number) => {
+    const input = s.one('line-num') as HTMLInputElement
+    input.value = String(n)
+    input.dispatchEvent(new Event('change'))
+  }
+  type Seen = ReturnType<typeof recordRequests>
+  /** The cart's lines asked for again: a quantity change has settled. */
+  const reloaded = (seen: Seen) => seen.some((r) => r.url.pathname.endsWith('/order/cart/list'))
+  it.each<[string, string, (s: Cart) => Promise<unknown>, (s: Cart, n: number) => Promise<unknown>, (seen: Seen) => boolean]>([
+    ['collecting the ticked lines', '/collect/all', (s) => tap(s.one('mode')), (s) => tap(s.one('collect-selected')), () => toastText() !== ''],
+    ['a plus tap', '/order/cart/num', async () => undefined, (s) => tap(s.one('line-plus')).then(pause), reloaded],
+    ['a typed quantity', '/order/cart/num', async () => undefined, (s, n) => (typeNum(s, n + 2), pause()), reloaded],
+  ])('%s sends one request for taps made while it is on its way', async (_, path, prepare, act, settled) => {
+    signIn()
+    const s = await openCart()
+    await prepare(s)
+    const release = holdAnswers('post', `*/api${path}`)
+    const seen = recordRequests()
+    const sent = () => seen.filter((r) => r.url.pathname.endsWith(path))
+    await act(s, 0)
+    await until(() => expect(sent()).toHaveLength(1))
+    await act(s, 1)
+    await act(s, 2)
+    release()
+    await until(() => expect(settled(seen)).toBe(true))
+    await pause()
+    expect(sent()).toHaveLength(1)
   })
 
   it('signed out shows the sign-in and the hot goods, and asks for no cart', async () => {

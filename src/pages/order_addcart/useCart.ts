@@ -6,6 +6,7 @@
  */
 import { computed, ref } from 'vue'
 import { useSkuPopup } from '@/components/productWindow/useSkuPopup'
+import { lockedBy } from '@/components/saving/lockedBy'
 import { useRecommendPages } from '@/components/recommend/useRecommendPages'
 import { $emit } from '@/platform/eventBus'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -177,18 +178,25 @@ export function useCart() {
 
   // ---- quantities
 
-  async function sendNum(line: ShownLine, num: number): Promise<void> {
-    try {
-      await orderApi.changeCartNum(line.id, num)
-    } catch (err) {
-      Tips({ title: message(err) })
-    }
-    // Success or not, the lines come back as the server holds them, ticks kept.
-    void getCartCount()
-    await load(true)
+  /** A quantity change is on its way (until the lines came back): the steppers and the field send nothing meanwhile. */
+  const changing = ref(false)
+  const lockNum = lockedBy(changing)
+
+  function sendNum(line: ShownLine, num: number): Promise<void> {
+    return lockNum(async () => {
+      try {
+        await orderApi.changeCartNum(line.id, num)
+      } catch (err) {
+        Tips({ title: message(err) })
+      }
+      // Success or not, the lines come back as the server holds them, ticks kept.
+      void getCartCount()
+      await load(true)
+    })
   }
 
   const subCart = Debounce((line: ShownLine) => {
+    if (changing.value) return
     if (line.cart_num - 1 < 1) {
       line.cart_num = 1
       line.numSub = true
@@ -201,6 +209,7 @@ export function useCart() {
   })
 
   const addCart = Debounce((line: ShownLine) => {
+    if (changing.value) return
     const limit = limitOf(line)
     if (limit > 0 && line.cart_num >= limit) {
       line.cart_num = limit
@@ -221,6 +230,7 @@ export function useCart() {
 
   /** A typed quantity: over the limit it becomes the limit and nothing is sent; else held within 1…stock. */
   const setCart = Debounce((line: ShownLine, typed: string) => {
+    if (changing.value) return
     const text = String(typed).trim()
     const n = /^\d+$/.test(text) ? Number(text) : 0
     const limit = limitOf(line)
@@ -261,17 +271,22 @@ export function useCart() {
     void removeLines([...selectValue.value])
   }
 
-  async function collect(productIds: number[]): Promise<void> {
+  const collecting = ref(false)
+  const lockCollect = lockedBy(collecting)
+
+  function collect(productIds: number[]): Promise<void> {
     if (!productIds.length) {
       Tips({ title: SELECT_FIRST })
-      return
+      return Promise.resolve()
     }
-    try {
-      const res = await productApi.collectAll(productIds.join(','))
-      Tips({ title: res.msg, icon: 'success' })
-    } catch (err) {
-      Tips({ title: message(err) })
-    }
+    return lockCollect(async () => {
+      try {
+        const res = await productApi.collectAll(productIds.join(','))
+        Tips({ title: res.msg, icon: 'success' })
+      } catch (err) {
+        Tips({ title: message(err) })
+      }
+    })
   }
 
   function collectSelected(): void {
@@ -452,6 +467,8 @@ export function useCart() {
     discountInfo,
     couponWindow,
     busy,
+    collecting,
+    changing,
     settling,
     sku,
     hot,

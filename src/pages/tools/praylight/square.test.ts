@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform/navigation'
 import { stackEntries } from '@/platform/navigation/stack'
 import { server } from '@/mocks/node'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import type { LampUserRecord } from '@/services/api/tools'
 import { openScreen, type OpenedScreen } from '@/test/screen'
 
@@ -99,6 +99,22 @@ describe('wish square', () => {
     await el(s, 'help-pray').trigger('click')
     await s.settle()
     expect([el(s, 'helped').text(), el(s, 'help-pray').exists()]).toEqual(['已有4人为TA祈福', true])
+  })
+
+  it('bookmarks the hall once for taps made while the first is on its way', async () => {
+    signIn()
+    serveSquare(() => 1)
+    const release = holdAnswers('post', '*/api/user/favorite/add')
+    const s = await openScreen(SQUARE)
+    const seen = recordRequests()
+    for (let i = 0; i < 3; i++) {
+      await el(s, 'favorite').trigger('click')
+      await s.settle()
+    }
+    release()
+    await s.settle()
+    expect(seen.filter((r) => r.url.pathname === '/api/user/favorite/add')).toHaveLength(1)
+    expect(JSON.parse(seen[0].body)).toEqual({ title: '祈福点灯', url: '/pages/tools/praylight/index' })
   })
 
   it('opens the lamp screen of the row’s lamp kind', async () => {

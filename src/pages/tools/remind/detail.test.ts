@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { present, type StoredReminder } from '@/mocks/handlers/tools/remind'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { navigateBack } from '@/platform/navigation'
 import { openScreen } from '@/test/screen'
-import { bodies, dialog, toastText, until } from './remindTesting'
+import { bodies, dialog, sent, toastText, until } from './remindTesting'
 
 const hooks = vi.hoisted(() => ({ footerAtRender: null as boolean | null, shared: [] as string[] }))
 vi.mock('@/platform/renderToPicture', async (load) => ({
@@ -127,6 +127,28 @@ describe('reminder detail', () => {
     dialog()!.confirm()
     await until(() => expect(toastText()).toBe('提醒不存在'))
     expect(d.s.routes()).toEqual(['pages/tools/remind/detail'])
+  })
+
+  it.each([
+    ['a toggle', 'post', '*/api/tools/remind/change_status', 'tools/remind/change_status', 'complete-toggle'],
+    ['the deletion', 'delete', '*/api/tools/remind/delete/:id', 'tools/remind/delete', 'delete'],
+  ] as const)('%s sends one request for taps made while the first is on its way', async (_, method, pattern, path, testId) => {
+    const release = holdAnswers(method, pattern)
+    const d = await open(1, 2)
+    // Each tap says yes to whatever it asks.
+    const tap = async () => {
+      await d.$(testId).trigger('click')
+      await d.s.settle()
+      dialog()?.confirm()
+      await d.s.settle()
+    }
+    await tap()
+    await until(() => expect(sent(d.seen, path)).toHaveLength(1))
+    await tap()
+    await tap()
+    release()
+    await d.s.settle()
+    expect(sent(d.seen, path)).toHaveLength(1)
   })
 
   it('a failed load draws no card, keeps the foot bar and offers a retry', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http as mock, HttpResponse, delay } from 'msw'
 import { server } from '@/mocks/node'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { stackEntries } from '@/platform/navigation/stack'
 import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
@@ -82,6 +82,18 @@ describe('reminder list', () => {
     expect(bodies(l.seen, 'tools/remind/change_status')).toEqual([{ id: 2, field: 'is_important', status: 0 }])
     expect(l.pagesAsked('tools/remind/get_list').length).toBe(1)
     expect(l.all('remind-row').length).toBe(1)
+  })
+
+  it('a toggle sends one change for taps made while the first is on its way', async () => {
+    const release = holdAnswers('post', '*/api/tools/remind/change_status')
+    const l = await open('/pages/tools/remind/list?type=1')
+    for (let i = 0; i < 3; i++) {
+      await l.$('complete-toggle').trigger('click')
+      await l.s.settle()
+    }
+    release()
+    await until(() => expect(l.all('remind-row').length).toBe(0))
+    expect(bodies(l.seen, 'tools/remind/change_status')).toEqual([{ id: 2, field: 'is_complete', status: 1 }])
   })
 
   it('a thumbnail opens the preview and a blessing opens its screen, neither the detail', async () => {

@@ -6,6 +6,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { toolsApi, type ChangeStatusInput, type ReminderRecord } from '@/services/api/tools'
 import { UNREADABLE_ANSWER, asRows, failureText } from '@/components/loadFailed/useLoadState'
+import { lockedBy } from '@/components/saving/lockedBy'
 import { SplitArray } from '@/services/util'
 import { toggledFlag } from './record'
 
@@ -60,14 +61,20 @@ export function useRemindList(kind: Ref<number>, history: boolean) {
     }
   }
 
+  /** True from a toggle's tap until its change and the reload after it have settled: taps meanwhile send nothing. */
+  const toggling = ref(false)
+  const oneToggle = lockedBy(toggling)
+
   /** Flips a row's done or important flag; on success the list starts over, a failure changes nothing. */
-  async function toggle(row: ReminderRecord, field: ChangeStatusInput['field']): Promise<void> {
-    try {
-      await toolsApi.changeStatus({ id: row.id, field, status: toggledFlag(row[field]) })
-    } catch {
-      return
-    }
-    await getRemindList(true)
+  function toggle(row: ReminderRecord, field: ChangeStatusInput['field']): Promise<void> {
+    return oneToggle(async () => {
+      try {
+        await toolsApi.changeStatus({ id: row.id, field, status: toggledFlag(row[field]) })
+      } catch {
+        return
+      }
+      await getRemindList(true)
+    })
   }
 
   return { remindList, page, loading, loadend, failed, message, getRemindList, toggle }

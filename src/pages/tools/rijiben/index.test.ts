@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openScreen, type OpenedScreen } from '@/test/screen'
+import { confirmShownDialogs, openScreen, type OpenedScreen } from '@/test/screen'
 import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { server } from '@/mocks/node'
 import { toolsApi } from '@/services/api/tools'
@@ -125,9 +125,7 @@ describe('diary day', () => {
     await tap(s, 'more')
     await s.top().find('[data-testid="menu-delete"]').trigger('click')
     await s.settle()
-    for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog')) {
-      if (dialog.style.display !== 'none') dialog.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
-    }
+    confirmShownDialogs()
     await s.settle()
     release()
     await vi.waitFor(() => expect(s.top().find('[data-testid="empty"]').exists()).toBe(true))

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { openScreen } from '@/test/screen'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { confirmShownDialogs, openScreen } from '@/test/screen'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { server } from '@/mocks/node'
 import { toolsApi, type DiaryListRow } from '@/services/api/tools'
 import { navigateBack, navigateTo } from '@/platform/navigation'
@@ -89,6 +89,25 @@ describe('diary list', () => {
     await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await vi.waitFor(() => expect(s.top().text()).toContain('暂无记录～'))
+  })
+
+  it('sends one month deletion for taps made while the first is on its way', async () => {
+    const release = holdAnswers('post', '*/api/tools/diary/delete_month')
+    const seen = recordRequests()
+    const s = await openScreen('/pages/tools/rijiben/list')
+    const del = s.top().find('[data-testid="month-delete"]')
+    await del.trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
+    document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(seen.some((r) => r.url.pathname.endsWith('delete_month'))).toBe(true))
+    // A second tap may ask again; saying yes to whatever it asks must not delete twice.
+    await del.trigger('click')
+    await s.settle()
+    confirmShownDialogs()
+    await s.settle()
+    release()
+    await s.settle()
+    expect(seen.filter((r) => r.url.pathname.endsWith('delete_month'))).toHaveLength(1)
   })
 
   it('gives way to the password box when the diary is locked', async () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openScreen, type OpenedScreen } from '@/test/screen'
+import { confirmShownDialogs, openScreen, type OpenedScreen } from '@/test/screen'
 import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { toolsApi } from '@/services/api/tools'
 import { lockDiary, unlockDiary } from './diaryLock'
@@ -90,9 +90,7 @@ describe('diary settings', () => {
     // A second tap may ask again; saying yes to whatever it asks must not delete twice.
     await clear.trigger('click')
     await s.settle()
-    for (const dialog of document.querySelectorAll<HTMLElement>('.van-dialog')) {
-      if (dialog.style.display !== 'none') dialog.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
-    }
+    confirmShownDialogs()
     await s.settle()
     release()
     await vi.waitFor(() => expect(document.body.textContent).toContain('已清空全部日记'))

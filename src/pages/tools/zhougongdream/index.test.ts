@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 
@@ -85,6 +85,21 @@ describe('dream dictionary home', () => {
     expect(sent).toHaveLength(1)
     await vi.waitFor(() => expect(JSON.parse(sent[0].body)).toEqual({ title: '周公解梦', url: '/pages/tools/zhougongdream/index' }))
     await vi.waitFor(() => expect(toasts).toEqual(['收藏成功']))
+  })
+
+  it('sends one bookmark for taps made while the first is on its way', async () => {
+    signIn()
+    toasts.length = 0
+    const release = holdAnswers('post', '*/api/user/favorite/add')
+    const seen = recordRequests()
+    const h = await home()
+    for (let i = 0; i < 3; i++) {
+      await h.s.top().find('[data-testid="favorite"]').trigger('click')
+      await h.s.settle()
+    }
+    release()
+    await vi.waitFor(() => expect(toasts).toEqual(['收藏成功']))
+    expect(asked(seen, 'user/favorite/add')).toHaveLength(1)
   })
 
   it('shows nothing when the bookmark fails', async () => {

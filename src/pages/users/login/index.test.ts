@@ -3,7 +3,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { accountBackend } from '@/mocks/handlers/user'
 import { server } from '@/mocks/node'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from '@/mocks/seed/account'
-import { recordRequests, type SeenRequest } from '@/mocks/testing'
+import { holdAnswers, recordRequests, type SeenRequest } from '@/mocks/testing'
 import { registerSignInProvider, unregisterSignInProvider } from '@/platform/signIn'
 import { $Cache, LOGIN_BACK_URL, SPREAD, UID } from '@/services/cache'
 import { useAppStore } from '@/state/app'
@@ -74,6 +74,28 @@ describe('login screen: SMS code', () => {
     const body = JSON.parse(sent(seen, 'register/verify')[0].body)
     expect(body).toMatchObject({ phone: '13512345678', type: 'login', captchaType: 'blockPuzzle', captchaVerification: expect.stringMatching(/^cv-/) })
     expect(body.key).toMatch(/^sms-/)
+  })
+
+  it('sends one SMS request for taps on the code button made while the first is on its way', async () => {
+    accountBackend.current.fixedGapX = 140
+    const release = holdAnswers('post', '*/api/register/verify')
+    const seen = recordRequests()
+    const s = await openLogin()
+    await type(s.account(), '13512345678')
+    await tap(byTestId(s.root, 'send-code'))
+    await slidePuzzle(140)
+    await until(() => expect(sent(seen, 'register/verify')).toHaveLength(1), 3000)
+    // A second tap may offer a puzzle again; solving whatever it offers must not text twice.
+    await tap(byTestId(s.root, 'send-code'))
+    await new Promise((r) => setTimeout(r, 100))
+    if (document.querySelector('[data-testid="verify"]')) {
+      await slidePuzzle(140)
+      await until(() => expect(sent(seen, 'register/verify').length).toBeGreaterThan(1), 3000)
+    }
+    release()
+    await until(() => expect(byTestId(s.root, 'send-code')!.textContent).toBe('剩余 60s'), 3000)
+    expect(sent(seen, 'register/verify')).toHaveLength(1)
+    expect(toastText()).toContain('验证码已发送')
   })
 
   it('a missed slide says so and offers a new puzzle, sending no SMS request', async () => {

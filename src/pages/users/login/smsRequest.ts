@@ -1,11 +1,13 @@
 /**
  * Asking for an SMS code: check the number, have the user solve the slider puzzle, then fetch a
- * request key and ask the server to text the code; the countdown starts once it has.
+ * request key and ask the server to text the code; the countdown starts once it has. One request
+ * at a time: until it has answered, the code button opens no new puzzle.
  */
 import { ref, type Ref } from 'vue'
 import { userApi, type SmsCodeType } from '@/services/api/user'
 import { Tips } from '@/services/util'
 import type { VerifySuccess } from '@/components/Verify'
+import { lockedBy } from '@/components/saving/lockedBy'
 import { asRejection } from './commit'
 import { isMobile } from './rules'
 import { smsCodeMixin, type SmsCodeMixin } from './smsCodeMixin'
@@ -42,30 +44,35 @@ export function checkPhone(phone: string): boolean {
 export function useSmsRequest(opts: { phone: () => string; type: SmsCodeType; verify: Ref<VerifyHandle | null> }): SmsRequest {
   const countdown = smsCodeMixin()
   const keyCode = ref('')
+  /** True from a solved puzzle until the server has answered: the button opens no new puzzle. */
+  const sending = ref(false)
+  const oneRequest = lockedBy(sending)
 
   function requestCode(): void {
-    if (countdown.disabled.value) return
+    if (countdown.disabled.value || sending.value) return
     if (!checkPhone(opts.phone())) return
     opts.verify.value?.show()
   }
 
   async function onVerified(payload: VerifySuccess): Promise<void> {
     opts.verify.value?.hide()
-    try {
-      keyCode.value = (await userApi.getCodeApi()).data.key
-    } catch (err) {
-      Tips({ title: asRejection(err) })
-      return
-    }
-    const phone = opts.phone()
-    if (!checkPhone(phone)) return
-    try {
-      const res = await userApi.registerVerify({ phone, type: opts.type, key: keyCode.value, captchaType: 'blockPuzzle', captchaVerification: payload.captchaVerification })
-      Tips({ title: res.msg })
-      countdown.sendCode()
-    } catch (err) {
-      Tips({ title: asRejection(err) })
-    }
+    await oneRequest(async () => {
+      try {
+        keyCode.value = (await userApi.getCodeApi()).data.key
+      } catch (err) {
+        Tips({ title: asRejection(err) })
+        return
+      }
+      const phone = opts.phone()
+      if (!checkPhone(phone)) return
+      try {
+        const res = await userApi.registerVerify({ phone, type: opts.type, key: keyCode.value, captchaType: 'blockPuzzle', captchaVerification: payload.captchaVerification })
+        Tips({ title: res.msg })
+        countdown.sendCode()
+      } catch (err) {
+        Tips({ title: asRejection(err) })
+      }
+    })
   }
 
   return { ...countdown, keyCode, requestCode, onVerified }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addressBackend } from '@/mocks/handlers/address'
 import type { StoredAddress } from '@/mocks/seed/address'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { openScreen } from '@/test/screen'
 import { sent, toastText, until } from '../../tools/remind/remindTesting'
@@ -60,6 +60,22 @@ describe('the address list', () => {
     await until(() => expect(toastText()).toBe('设置成功'))
     expect(l.rowsShown().map((r) => r.find('[data-testid="address-default"]').attributes('aria-checked'))).toEqual(['false', 'false', 'true'])
     expect(sent(l.seen, 'address/list')).toHaveLength(1)
+  })
+
+  it('sends one default for taps on the marks made while the first is on its way', async () => {
+    const l = await open()
+    const release = holdAnswers('post', '*/api/address/default/set')
+    const mark = (i: number) => l.rowsShown()[i].find('[data-testid="address-default"]')
+    await mark(2).trigger('click')
+    await until(() => expect(sent(l.seen, 'address/default/set')).toHaveLength(1))
+    await mark(2).trigger('click')
+    await mark(1).trigger('click')
+    await l.s.settle()
+    release()
+    await until(() => expect(toastText()).toBe('设置成功'))
+    await l.s.settle()
+    expect(sent(l.seen, 'address/default/set')).toHaveLength(1)
+    expect(l.rowsShown().map((r) => r.find('[data-testid="address-default"]').attributes('aria-checked'))).toEqual(['false', 'false', 'true'])
   })
 
   it('opened without a cartId stays when a row is chosen', async () => {

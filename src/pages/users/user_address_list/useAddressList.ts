@@ -1,12 +1,13 @@
 /**
  * The address list's state and steps: pages of 20 addresses, one page load at a time; make a row
- * the default (every loaded row's mark follows, no reload); delete a row (then the list reloads
+ * the default (every loaded row's mark follows, no reload; one request until it has answered); delete a row (then the list reloads
  * from page 1, so no row is skipped by a shifted page); open the editor; and, when order
  * confirmation opened the list with a `cartId`, hand the picked address back to it; and import an
  * address from the platform's address chooser, where the device has one (it becomes the default).
  */
 import { ref } from 'vue'
 import { usePagedList } from '@/components/loadFailed/usePagedList'
+import { lockedBy } from '@/components/saving/lockedBy'
 import { addressChooser, isChooserCancel, type AppAddressChooser, type MessengerAddressChooser } from '@/platform/addressChooser'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import { showModal } from '@/platform/ui'
@@ -51,16 +52,21 @@ export function useAddressList() {
     if (app.isLogin) void getAddressList(true)
   }
 
+  /** True while a default is being set: taps on any row's mark send nothing more. */
+  const defaulting = ref(false)
+  const oneDefault = lockedBy(defaulting)
   async function radioChange(index: number): Promise<void> {
     const row = addressList.value[index]
     if (!row) return Tips({ title: '您设置的默认地址不存在!' })
-    try {
-      await userApi.setAddressDefault(row.id)
-      addressList.value = addressList.value.map((r, i) => ({ ...r, is_default: i === index ? 1 : 0 }))
-      Tips({ title: '设置成功', icon: 'success' })
-    } catch (err) {
-      Tips({ title: err as string })
-    }
+    await oneDefault(async () => {
+      try {
+        await userApi.setAddressDefault(row.id)
+        addressList.value = addressList.value.map((r, i) => ({ ...r, is_default: i === index ? 1 : 0 }))
+        Tips({ title: '设置成功', icon: 'success' })
+      } catch (err) {
+        Tips({ title: err as string })
+      }
+    })
   }
 
   const deleting = ref(false)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { userApi } from '@/services/api/user'
 import { byTestId, openScreen, tap, toastText, until } from '../screenTest'
 
@@ -28,6 +28,24 @@ describe('daily sign-in', () => {
     expect(seen.filter((r) => r.method === 'POST' && r.url.pathname.endsWith('/sign/integral'))).toHaveLength(1)
     expect((await userApi.getUserInfo()).data.integral).toBe(before + 10)
     expect(byTestId(root, 'streak')!.textContent).toBe('3')
+  })
+
+  it('sends one reminder change for taps on the switch made while the first is on its way', async () => {
+    signIn()
+    const release = holdAnswers('post', '*/api/sign/remind')
+    const seen = recordRequests()
+    const s = await openScreen('/pages/users/user_sgin/index')
+    const remind = () => byTestId(s.top(), 'remind')!
+    await until(() => expect(remind()).not.toBeNull())
+    const was = remind().classList.contains('van-switch--on')
+    await tap(remind())
+    await until(() => expect(seen.filter((r) => r.url.pathname.endsWith('/sign/remind'))).toHaveLength(1))
+    await tap(remind())
+    await tap(remind())
+    release()
+    await until(() => expect(toastText()).not.toBe(''))
+    expect(seen.filter((r) => r.url.pathname.endsWith('/sign/remind'))).toHaveLength(1)
+    expect(remind().classList.contains('van-switch--on')).toBe(!was)
   })
 
   it('a refused sign-in shows the refusal and leaves the button to retry', async () => {

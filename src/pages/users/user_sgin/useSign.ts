@@ -5,6 +5,7 @@
  */
 import { computed, ref, shallowRef } from 'vue'
 import { asRecord, useLoadState } from '@/components/loadFailed/useLoadState'
+import { lockedBy } from '@/components/saving/lockedBy'
 import { userApi, type SignInfo } from '@/services/api/user'
 import { Tips } from '@/services/util'
 import { asRejection } from '../login/commit'
@@ -20,6 +21,8 @@ export function useSign() {
   })
   const info = computed(() => state.data.value)
   const signing = ref(false)
+  const reminding = ref(false)
+  const oneReminder = lockedBy(reminding)
   const calendarVisible = ref(false)
   const targetDate = ref(monthOf(new Date()))
   const signData = shallowRef<number[]>([])
@@ -69,18 +72,20 @@ export function useSign() {
     if (date === today) void goSign()
   }
 
-  /** Stores the reminder choice; a refusal puts the switch back. */
+  /** Stores the reminder choice; a refusal puts the switch back. Taps while it is on its way send nothing. */
   async function noticeChange(on: boolean): Promise<void> {
     const before = info.value
     if (!before) return
-    state.data.value = { ...before, signRemindStatus: on ? 1 : 0 }
-    try {
-      const res = await userApi.setSignRemind({ status: on ? 1 : 0 })
-      Tips({ title: res.msg })
-    } catch (err) {
-      state.data.value = { ...before }
-      Tips({ title: asRejection(err) })
-    }
+    await oneReminder(async () => {
+      state.data.value = { ...before, signRemindStatus: on ? 1 : 0 }
+      try {
+        const res = await userApi.setSignRemind({ status: on ? 1 : 0 })
+        Tips({ title: res.msg })
+      } catch (err) {
+        state.data.value = { ...before }
+        Tips({ title: asRejection(err) })
+      }
+    })
   }
 
   return { ...state, info, signing, calendarVisible, targetDate, signData, sumCount, goSign, getSignCalendar, toggle, clickSign, noticeChange }

@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
+import { openScreen } from '@/test/screen'
+
+const ROUTE = '/pages/extension/invite_friend/index'
+const tid = (id: string) => `[data-testid="${id}"]`
+
+describe('invitation activity', () => {
+  it('lists five invited friends, then the rest once for taps on "查看更多" made while its page is on its way', async () => {
+    signIn()
+    const s = await openScreen(ROUTE)
+    await s.settle()
+    expect(s.top().findAll(tid('invite-friend'))).toHaveLength(5)
+    const seen = recordRequests()
+    const release = holdAnswers('get', '*/api/spread/invite_friends')
+    for (let i = 0; i < 3; i++) await s.top().find(tid('invite-more')).trigger('click')
+    release()
+    await s.settle()
+    expect(seen.filter((r) => r.url.pathname.endsWith('spread/invite_friends'))).toHaveLength(1)
+    expect(s.top().findAll(tid('invite-friend'))).toHaveLength(7)
+    expect(s.top().find(tid('invite-more')).exists()).toBe(false)
+  })
+})
