@@ -47,9 +47,14 @@ export const FOLLOW_LIST_ROUTE = '/pages/discover/discoverFollow/index?type=0'
 export const TOPIC_ROUTE = '/pages/discover/discoverTopic/index?id='
 export const GOODS_ROUTE = '/pages/goods_details/index?id='
 
+/** `route`, which ends in "id=", with `id` encoded: ids come from answers, so they are not trusted to be plain digits. */
+export function withId(route: string, id: unknown): string {
+  return route + encodeURIComponent(String(id))
+}
+
 /** The screen that opens a post: the detail screen for a picture post, the video screen otherwise. */
 export function postRoute(post: { id: number; content_type: number }): string {
-  return '/pages/discover/' + (Number(post.content_type) === 1 ? 'discoverDetails' : 'discoverVideo') + '/index?id=' + post.id
+  return '/pages/discover/' + (Number(post.content_type) === 1 ? 'discoverDetails' : 'discoverVideo') + '/index?id=' + encodeURIComponent(String(post.id))
 }
 
 /** Shares a post's link (the screen that opens it) through the platform's share sheet. */

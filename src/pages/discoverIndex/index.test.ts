@@ -174,3 +174,15 @@ describe('feed tab', () => {
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '刷新失败，显示的是之前的内容（请求失败）' })))
   })
 })
+
+describe('links of the feed', () => {
+  it('a post id of the answer goes into the post route encoded, so it cannot add query keys', async () => {
+    const post = { id: '7&x=1', content_type: 1, title: '节气', image: '', author: '甲', like_num: 0, is_like: 0, relation_id: 3, is_verify: 1 }
+    server.use(http.get(api('community/list'), () => ok({ list: [post], count: 1 }), { once: true }))
+    const s = await openScreen(ROUTE)
+    await s.top().find('[data-testid="flow-card"]').trigger('click')
+    await s.settle()
+    expect(topEntry()?.route).toBe('pages/discover/discoverDetails/index')
+    expect(topEntry()?.query).toEqual({ id: '7&x=1' })
+  })
+})

@@ -414,7 +414,7 @@ export function useGoodsDetails() {
   const shareLink = computed(() => productShareLink(linkBase(), id.value, uid.value))
   /** The page's QR picture (the qrcode library loads here, on the first poster). */
   async function qrPicture(): Promise<string> {
-    return qrCodePicture(`${linkBase()}/pages/goods_details/index?id=${id.value}&spid=${app.uid || 0}`)
+    return qrCodePicture(productShareLink(linkBase(), id.value, app.uid))
   }
 
   /** The code picture: drawn here, else the product's code from the server. */

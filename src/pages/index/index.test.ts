@@ -376,6 +376,17 @@ describe('the header choices', () => {
     expect(s.history.location).toBe('/pages/goods_details/index?id=2')
   })
 
+  it('opens a plain product whose id holds query characters with that whole id', async () => {
+    serve()
+    serveGoods({ '1': [{ ...goods(1)[0], id: '2&id=9' as unknown as number }] })
+    const s = await openScreen(HOME)
+    await s.top().findAll('[data-testid="tab-nav-tab"]')[1].trigger('click')
+    await s.settle()
+    await s.top().find('[data-testid="goods-card"]').trigger('click')
+    await s.settle()
+    expect(topEntry()!.query).toEqual({ id: '2&id=9' })
+  })
+
   it('swaps the blocks for a micro page without its search and combined headers, keeping the home header slots', async () => {
     serve()
     server.use(

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { globalData } from '@/app/startup'
+import { server } from '@/mocks/node'
+import { api, ok } from '@/mocks/reply'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { stackEntries } from '@/platform/navigation/stack'
 import { byTestId, openScreen, tap, toastText, until } from '../../users/screenTest'
@@ -24,6 +28,13 @@ describe('activity product page', () => {
     const s = await openActivity(query)
     expect(s.one('name')).not.toBeNull()
     expect(seen.map((r) => r.url.pathname + r.url.search)).toContain(request)
+  })
+
+  it('the page kept for the return from sign-in takes the seller from the answer as one query value', async () => {
+    server.use(http.get(api('seckill/detail/:id'), () => ok({ storeInfo: { id: 51, product_id: 1, title: '秒杀', price: '1.00', uid: '9&type=3', images: [], last_time: 0, status: 1 }, productAttr: [], productValue: {} })))
+    await openActivity('id=51&type=1&time_id=2')
+    const page = new URL(globalData.openPages, 'http://x')
+    expect([...page.searchParams]).toEqual([['id', '51'], ['type', '1'], ['time_id', '2'], ['spid', '9&type=3']])
   })
 
   it.each(['id=abc&type=1', 'id=..%2F1&type=1', 'id=51&type=2', 'id=51'])('%s shows not-found and asks nothing', async (query) => {

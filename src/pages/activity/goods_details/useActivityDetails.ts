@@ -98,7 +98,9 @@ export function useActivityDetails() {
       }
       apply(activityDefaultSelection(data.storeInfo, productAttr.value, values, type.value))
       globalData.openPages =
-        type.value === 1 ? `/pages/activity/goods_details/index?id=${id.value}&type=1&time_id=${time_id.value}&spid=${data.storeInfo.uid ?? ''}` : `/pages/activity/goods_details/index?id=${id.value}&type=${type.value}`
+        type.value === 1
+          ? `/pages/activity/goods_details/index?id=${encodeURIComponent(id.value)}&type=1&time_id=${encodeURIComponent(time_id.value)}&spid=${encodeURIComponent(String(data.storeInfo.uid ?? ''))}`
+          : `/pages/activity/goods_details/index?id=${encodeURIComponent(id.value)}&type=${type.value}`
       state.value = 'loaded'
     } catch (err) {
       if (mine !== seq) return

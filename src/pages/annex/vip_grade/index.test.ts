@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { useAppStore } from '@/state/app'
+import { breakOperation, expectLoadFailed } from '@/test/badAnswers'
 import { byTestId, openScreen, tap, until } from '@/pages/users/screenTest'
 
 vi.mock('@/app/screens', async () => {
@@ -39,5 +40,18 @@ describe('member grade', () => {
     await tap(byTestId(grade, 'code-button'))
     await until(() => expect(s.routes().at(-1)).toBe('pages/users/login/index'))
     expect(byTestId(grade, 'code-sheet')).toBeNull()
+  })
+
+  it('a failed read of the spending records shows the failure and a retry, not "no records"', async () => {
+    signIn()
+    const broken = breakOperation('get', 'spread/money/9', () => Response.json({ status: 400, msg: '网络繁忙' }))
+    const s = await openScreen('/pages/annex/vip_grade/index')
+    const root = s.top()
+    await until(() => expectLoadFailed(root, ['暂无消费记录']))
+    expect(byTestId(root, 'load-failed')!.textContent).toContain('网络繁忙')
+    broken.restore()
+    await tap(byTestId(root, 'load-failed')!.querySelector('button'))
+    await until(() => expect(root.querySelectorAll('[data-testid="spending"]').length).toBeGreaterThan(0))
+    expect(byTestId(root, 'load-failed')).toBeNull()
   })
 })

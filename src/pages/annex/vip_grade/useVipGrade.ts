@@ -2,7 +2,8 @@
  * The member grade screen: the level answer with `next_exp` copied from the matching level, the
  * last five spending records, and the code sheet with the member code and a fresh payment code.
  */
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
+import { asRows, useLoadState } from '@/components/loadFailed/useLoadState'
 import { userApi, type LevelAnswer, type SpendingRecord } from '@/services/api/user'
 import { toLogin } from '@/services/loginService'
 import { Tips } from '@/services/util'
@@ -12,7 +13,19 @@ import { asRejection } from '@/pages/users/login/commit'
 export function useVipGrade() {
   const app = useAppStore()
   const level = shallowRef<LevelAnswer>()
-  const records = shallowRef<SpendingRecord[]>([])
+  // The records have their own states, so a failed read is never shown as "no records".
+  const spending = useLoadState<SpendingRecord[]>(
+    () =>
+      userApi.moneyList({ page: 1, limit: 5 }, 9).then(
+        ({ data }) => data,
+        (err) => {
+          Tips({ title: asRejection(err) })
+          throw err
+        },
+      ),
+    { read: (data) => asRows<SpendingRecord>(data), isEmpty: (rows) => !rows.length },
+  )
+  const records = computed(() => spending.data.value ?? [])
   const sheetOpen = ref(false)
   const tab = ref<0 | 1>(0)
   const code = ref('')
@@ -26,12 +39,7 @@ export function useVipGrade() {
         },
         (err) => Tips({ title: asRejection(err) }),
       ),
-      userApi.moneyList({ page: 1, limit: 5 }, 9).then(
-        ({ data }) => {
-          records.value = Array.isArray(data.list) ? data.list : []
-        },
-        (err) => Tips({ title: asRejection(err) }),
-      ),
+      spending.run(),
     ])
   }
 
@@ -58,5 +66,5 @@ export function useVipGrade() {
     }
   }
 
-  return { level, records, sheetOpen, tab, code, load, tapQrCode, setTab }
+  return { level, records, spending, sheetOpen, tab, code, load, tapQrCode, setTab }
 }

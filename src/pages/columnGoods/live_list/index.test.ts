@@ -4,6 +4,8 @@ import { server } from '@/mocks/node'
 import { recordRequests } from '@/mocks/testing'
 import { stackEntries } from '@/platform/navigation/stack'
 import { findRoute } from '@/app/routes'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
+import { openScreen as openTop } from '@/test/screen'
 import { openScreen, until } from '../../users/screenTest'
 
 const room = (id: number) => ({ id, name: `直播${id}`, anchor_name: '主播', cover_img: '/p.svg', live_status: 101, start_time: '' })
@@ -34,6 +36,19 @@ describe('live list', () => {
     await until(() => expect(s.top().querySelectorAll('[data-testid="live-room"]')).toHaveLength(1))
     expect(seen.map((r) => r.url.searchParams.get('page'))).toEqual(['1', '1'])
   })
+
+  it.each([...badAnswers({ list: 'x' }), ['a refusal', () => HttpResponse.json({ status: 400, msg: '直播服务繁忙', data: [] })] as const])(
+    'a first page answered with %s shows the failure and a retry, never "暂无直播"',
+    async (_name, reply) => {
+      const broken = breakOperation('get', 'live/list', reply)
+      const s = await openTop('/pages/columnGoods/live_list/index')
+      expectLoadFailed(s, ['暂无直播'])
+      broken.restore()
+      server.use(mock.get('*/api/live/list', () => HttpResponse.json({ status: 200, msg: 'ok', data: [room(1)] })))
+      await retryLoad(s)
+      expect(s.top().findAll('[data-testid="live-room"]')).toHaveLength(1)
+    },
+  )
 
   it('has the platform title bar "推荐好货"', () => {
     expect(findRoute('pages/columnGoods/live_list/index')).toMatchObject({ title: '推荐好货', mode: 'N' })

@@ -1,32 +1,19 @@
-/** The live list's paging: pages of 10, one in flight; a page shorter than 10 ends the list, a failed page is asked again at the next reach of the bottom. */
-import { ref, shallowRef } from 'vue'
+/**
+ * The live list's paging: pages of 10, one in flight; a page shorter than 10 ends the list. A
+ * failed first page shows as failed (an answer that is no list too), a failed later page is asked
+ * again at the next reach of the bottom.
+ */
+import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { publicApi, type LiveRoom } from '@/services/api/public'
 
 export const LIVE_LIMIT = 10
 
 export function useLiveList() {
-  const page = ref(1)
-  const isScroll = ref(true)
-  const liveList = shallowRef<LiveRoom[]>([])
-  const loading = ref(false)
-  const loaded = ref(false)
+  const list = usePagedList<LiveRoom>({
+    limit: LIVE_LIMIT,
+    fetch: async (page, limit) => (await publicApi.getLiveList(page, limit)).data,
+    read: (data) => (Array.isArray(data) ? (data as LiveRoom[]) : undefined),
+  })
 
-  async function getLiveList(): Promise<void> {
-    if (!isScroll.value || loading.value) return
-    loading.value = true
-    try {
-      const { data } = await publicApi.getLiveList(page.value, LIVE_LIMIT)
-      const rows = Array.isArray(data) ? data : []
-      isScroll.value = rows.length >= LIVE_LIMIT
-      page.value += 1
-      liveList.value = [...liveList.value, ...rows]
-      loaded.value = true
-    } catch {
-      // Dropped: the next reach of the bottom asks for the same page.
-    } finally {
-      loading.value = false
-    }
-  }
-
-  return { page, isScroll, liveList, loading, loaded, getLiveList }
+  return { liveList: list.rows, loading: list.loading, phase: list.phase, message: list.message, getLiveList: list.load }
 }

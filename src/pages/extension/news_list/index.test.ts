@@ -4,6 +4,7 @@ import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/reply'
 import { recordRequests } from '@/mocks/testing'
 import { topEntry } from '@/platform/navigation/stack'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 
 const ROUTE = '/pages/extension/news_list/index'
@@ -57,5 +58,19 @@ describe('article list', () => {
     expect(s.top().find('.grid').exists()).toBe(true)
     await s.top().find(tid('news-layout')).trigger('click')
     expect(s.top().find('.list').exists()).toBe(true)
+  })
+
+  it.each(
+    [
+      ['the hot list', '', 'article/hot/list'],
+      ['a category', '?cid=2', 'article/list/:cid'],
+    ].flatMap(([list, query, path]) => badAnswers({ list: 'x' }).map(([bad, reply]) => [list, bad, query, path, reply] as const)),
+  )('%s after %s shows the failure and a retry, never the empty text', async (_list, _bad, query, path, reply) => {
+    const broken = breakOperation('get', path, reply)
+    const s = await openScreen(ROUTE + query)
+    expectLoadFailed(s, ['暂无文章信息～'])
+    broken.restore()
+    await retryLoad(s)
+    expect(s.top().findAll(tid('news-item')).length).toBeGreaterThan(0)
   })
 })

@@ -1,9 +1,10 @@
 /**
  * The article list's state and steps: banners, the category strip (id 0 is the hot list, not
- * paged), and the articles of the chosen category ten at a time. None of the loads shows a
- * message on failure; a later category choice drops answers to the earlier one.
+ * paged), and the articles of the chosen category ten at a time. Only a failed first load of the
+ * articles shows (the failed state, with a retry); a later category choice drops answers to the earlier one.
  */
 import { computed, ref } from 'vue'
+import { failureText, UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
 import { getArticleBannerList, getArticleCategoryList, getArticleHotList, getArticleList, type ArticleBanner, type ArticleCategory, type ArticleRow } from '@/services/api/public'
 import { wholeId } from '@/services/api/path'
 
@@ -22,18 +23,25 @@ export function useNewsList() {
   const grid = ref(true)
   /** The first answer for the chosen category has come (success or not). */
   const ready = ref(false)
+  /** What the last articles load failed with; '' after one that answered. */
+  const failure = ref('')
   let loading = false
   let generation = 0
 
-  const empty = computed(() => ready.value && !articleList.value.length)
+  const failed = computed(() => ready.value && failure.value !== '' && !articleList.value.length)
+  const empty = computed(() => ready.value && failure.value === '' && !articleList.value.length)
 
   async function loadHot(): Promise<void> {
     const gen = ++generation
     try {
       const res = await getArticleHotList()
-      if (gen === generation && Array.isArray(res.data)) articleList.value = res.data
-    } catch {
-      // Left as it was.
+      if (gen !== generation) return
+      if (!Array.isArray(res.data)) throw UNREADABLE_ANSWER
+      articleList.value = res.data
+      failure.value = ''
+    } catch (err) {
+      // The rows shown so far stay.
+      if (gen === generation) failure.value = failureText(err)
     } finally {
       if (gen === generation) ready.value = true
     }
@@ -46,18 +54,26 @@ export function useNewsList() {
     const gen = generation
     try {
       const res = await getArticleList(active.value, { page: page.value, limit: ARTICLE_LIMIT })
-      if (gen !== generation || !Array.isArray(res.data)) return
+      if (gen !== generation) return
+      if (!Array.isArray(res.data)) throw UNREADABLE_ANSWER
       articleList.value = [...articleList.value, ...res.data]
       page.value += 1
       status.value = res.data.length < ARTICLE_LIMIT
-    } catch {
-      // Left as it was.
+      failure.value = ''
+    } catch (err) {
+      // The same page is asked for again on the next reach of the bottom.
+      if (gen === generation) failure.value = failureText(err)
     } finally {
       if (gen === generation) {
         loading = false
         ready.value = true
       }
     }
+  }
+
+  /** Asks again after a failed first load of the chosen list. */
+  function retry(): Promise<void> {
+    return active.value === 0 ? loadHot() : getArticleLists()
   }
 
   /** Chooses a category by its id and its position in the strip. */
@@ -71,6 +87,7 @@ export function useNewsList() {
     page.value = 1
     status.value = false
     ready.value = false
+    failure.value = ''
     return getArticleLists()
   }
 
@@ -88,5 +105,5 @@ export function useNewsList() {
     )
   }
 
-  return { imgUrls, navList, articleList, active, page, status, scrollLeft, grid, empty, start, tabSelect, getArticleLists }
+  return { imgUrls, navList, articleList, active, page, status, scrollLeft, grid, empty, failed, failure, retry, start, tabSelect, getArticleLists }
 }

@@ -4,6 +4,7 @@ import { server } from '@/mocks/node'
 import { blessings } from '@/mocks/seed/tools'
 import { recordRequests } from '@/mocks/testing'
 import { navigateBack } from '@/platform/navigation'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 import { until } from '../remind/remindTesting'
 
@@ -51,5 +52,14 @@ describe('blessing templates', () => {
     expect(document.querySelector('.van-toast')?.textContent ?? '').not.toContain('服务繁忙')
     await l.$('write-own').trigger('click')
     await until(() => expect(l.s.routes().at(-1)).toBe('pages/tools/birthday_blessing/edit'))
+  })
+
+  it.each(badAnswers({ list: 'x' }))('a failed load (%s) shows the failure and a retry', async (_, reply) => {
+    const broken = breakOperation('get', 'tools/get_birthday_blessing', reply)
+    const l = await open()
+    expectLoadFailed(l.s)
+    broken.restore()
+    await retryLoad(l.s)
+    expect(l.$$('template-text')).toHaveLength(blessings.length)
   })
 })

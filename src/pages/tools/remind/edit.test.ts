@@ -4,6 +4,7 @@ import { server } from '@/mocks/node'
 import { present, type StoredReminder } from '@/mocks/handlers/tools/remind'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { navigateBack } from '@/platform/navigation'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 import { bodies, dialog, toastText, until } from './remindTesting'
 
@@ -127,5 +128,18 @@ describe('reminder edit', () => {
     await until(() => expect(e.saved()).toHaveLength(2))
     dialog()?.confirm()
     await until(() => expect(e.s.routes().at(-1)).toBe('pages/index/index'))
+  })
+
+  it.each(badAnswers('x'))('a record that failed to load (%s) shows the failure and a retry, and saves nothing over it', async (_, reply) => {
+    const broken = breakOperation('get', 'tools/remind/get_remind', reply)
+    const e = await open(0)
+    expectLoadFailed(e.s)
+    await e.$('submit').trigger('click')
+    await e.s.settle()
+    expect(e.saved()).toEqual([])
+    broken.restore()
+    await retryLoad(e.s)
+    expect(e.s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect((e.$('content').element as HTMLInputElement).value).not.toBe('')
   })
 })

@@ -117,6 +117,14 @@ describe('reminder list', () => {
     expect(l.s.history.location).toBe('/pages/tools/remind/detail?type=3&id=4')
   })
 
+  it('opens a row whose id holds query characters with that whole id', async () => {
+    server.use(mock.get('*/api/tools/remind/get_list', () => HttpResponse.json({ status: 200, msg: 'ok', data: { list: [{ ...rows(1)[0], id: '4&type=0' }], count: 1 } })))
+    const l = await open('/pages/tools/remind/list?type=3')
+    await l.$('remind-row').trigger('click')
+    await l.s.settle()
+    expect(stackEntries().at(-1)!.query).toEqual({ type: '3', id: '4&type=0' })
+  })
+
   it.each([
     [0, '查看历史提醒'],
     [1, '查看已完成待办'],

@@ -5,6 +5,7 @@ import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { server } from '@/mocks/node'
 import { toolsApi, type DiaryListRow } from '@/services/api/tools'
 import { navigateBack, navigateTo } from '@/platform/navigation'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
 import { lockDiary, unlockDiary } from './diaryLock'
 
 function rows(n: number): DiaryListRow[] {
@@ -125,6 +126,16 @@ describe('diary list', () => {
     unlockDiary()
     const s = await openScreen('/pages/tools/rijiben/list')
     expect(s.routes()).toEqual(['pages/tools/rijiben/list'])
+    expect(s.top().findAll('[data-testid="row"]').length).toBe(3)
+  })
+
+  it.each(badAnswers({ times: [], list: 'x' }))('a failed first page (%s) shows the failure and a retry, never the empty text', async (_, reply) => {
+    unlockDiary()
+    const broken = breakOperation('get', 'tools/diary/get_list', reply)
+    const s = await openScreen('/pages/tools/rijiben/list')
+    expectLoadFailed(s, ['暂无记录～'])
+    broken.restore()
+    await retryLoad(s)
     expect(s.top().findAll('[data-testid="row"]').length).toBe(3)
   })
 })

@@ -4,6 +4,7 @@
  */
 import type { ApiResponse, PagedList } from '@/services/http'
 import type { DreamRow } from '@/services/api/tools'
+import { failureText, UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
 import { SplitArray } from '@/services/util'
 
 /** Categories numbered below this show pills and prefixed entry names; from it on, full rows and bare names. */
@@ -81,6 +82,10 @@ export interface DreamPagerState {
   page: number
   busy: boolean
   ended: boolean
+  /** The last page failed (an answer without a list counts as failed); cleared by the next answer. */
+  failed?: boolean
+  /** What the last failure was, for `LoadFailed`. */
+  message?: string
 }
 
 export interface DreamPager {
@@ -104,12 +109,17 @@ export function createDreamPager(
       if (state.busy || state.ended) return
       state.busy = true
       try {
-        const rows = rowsOf(await fetch({ cid, page: state.page, limit: LIST_LIMIT }))
+        const res = await fetch({ cid, page: state.page, limit: LIST_LIMIT })
+        if (!Array.isArray(res.data?.list)) throw UNREADABLE_ANSWER
+        const rows = res.data.list
         state.rows = SplitArray(rows, state.rows)
         if (rows.length < LIST_LIMIT) state.ended = true
         state.page += 1
-      } catch {
+        state.failed = false
+      } catch (err) {
         // The same page is asked for again next time.
+        state.failed = true
+        state.message = failureText(err)
       } finally {
         state.busy = false
       }

@@ -4,6 +4,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
+import { stackEntries } from '@/platform/navigation/stack'
 import { openScreen } from '@/test/screen'
 
 const toasts = vi.hoisted(() => [] as string[])
@@ -62,6 +63,18 @@ describe('dream dictionary home', () => {
     await h.s.settle()
     expect(h.s.routes().at(-1)).toBe('pages/tools/zhougongdream/list')
     expect(decodeURIComponent(h.s.history.location)).toBe('/pages/tools/zhougongdream/list?cname=动物&cid=2')
+  })
+
+  it.each([
+    ['a hot entry', 'get_hotdream_list', 'hot-pill', { id: '6&id=1' }],
+    ['a category', 'get_dream_category', 'category-pill', { cname: '动物', cid: '2&cid=9' }],
+  ] as const)('opens %s whose id holds query characters with that whole id', async (_, path, testId, query) => {
+    const row = { id: 'cid' in query ? query.cid : query.id, name: '动物' }
+    server.use(mock.get(`*/api/tools/${path}`, () => HttpResponse.json({ status: 200, msg: 'ok', data: { list: [row], count: 1 } })))
+    const h = await home()
+    await h.s.top().find(`[data-testid="${testId}"]`).trigger('click')
+    await h.s.settle()
+    expect(stackEntries().at(-1)!.query).toEqual(query)
   })
 
   it('keeps the rows found so far when a search fails', async () => {

@@ -3,6 +3,7 @@ import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { recordRequests } from '@/mocks/testing'
 import { stackEntries } from '@/platform/navigation/stack'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 
 const pages = (seen: ReturnType<typeof recordRequests>) =>
@@ -61,5 +62,26 @@ describe('dream category list', () => {
     await l.reachBottom()
     expect(l.rows()).toHaveLength(50)
     expect(pages(seen).map((p) => p.page)).toEqual(['1', '2', '2'])
+  })
+
+  it.each([...badAnswers({ list: 'x' }), ['a refusal', () => HttpResponse.json({ status: 400, msg: '服务繁忙', data: null })] as const])(
+    'a failed first page (%s) shows the failure and a retry, never the empty text',
+    async (_, reply) => {
+      const broken = breakOperation('get', 'tools/get_dream_list', reply)
+      const l = await list('?cname=x&cid=4')
+      expectLoadFailed(l.s, ['暂无内容'])
+      broken.restore()
+      await retryLoad(l.s)
+      expect(l.rows()).toHaveLength(42)
+      expect(l.s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+    },
+  )
+
+  it('opens an entry whose id holds query characters with that whole id', async () => {
+    server.use(mock.get('*/api/tools/get_dream_list', () => HttpResponse.json({ status: 200, msg: 'ok', data: { list: [{ id: '26&id=1', name: '老师' }] } })))
+    const l = await list('?cname=x&cid=4')
+    await l.rows()[0].trigger('click')
+    await l.s.settle()
+    expect(stackEntries().at(-1)!.query).toEqual({ id: '26&id=1' })
   })
 })

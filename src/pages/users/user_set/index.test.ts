@@ -6,6 +6,7 @@ import { $Cache, NON_WIFI_AUTOPLAY } from '@/services/cache'
 import { userApi } from '@/services/api/user'
 import { useAppStore } from '@/state/app'
 import { byTestId, openScreen, tap, until, withText } from '../screenTest'
+import { badAnswers, breakOperation, expectLoadFailed, watchPageErrors } from '@/test/badAnswers'
 
 vi.mock('@/app/screens', () => import('../testScreens').then((m) => m.accountScreens()))
 
@@ -23,6 +24,19 @@ function modal() {
 }
 
 describe('settings', () => {
+  it.each(badAnswers('yes'))('says why the account did not load after %s, with a retry, instead of loading for ever', async (_, reply) => {
+    watchPageErrors()
+    signIn()
+    const broken = breakOperation('get', 'user', reply)
+    const s = await openScreen(SETTINGS)
+    const root = s.top()
+    await until(() => expectLoadFailed(root, ['加载中…']))
+    broken.restore()
+    await tap(root.querySelector<HTMLElement>('[data-testid="load-failed"] button')!)
+    await until(() => expect(byTestId(root, 'uid')?.textContent).toBe('ID：1'))
+    expect(root.querySelector('[data-testid="load-failed"]')).toBeNull()
+  })
+
   it('opens the sign-in screen at once when signed out', async () => {
     const s = await openScreen(SETTINGS)
     expect(s.routes().at(-1)).toBe('pages/users/login/index')

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { $Cache } from '@/services/cache'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
 import { openScreen, type OpenedScreen } from '@/test/screen'
 import { fakeCreateClipPlayer, resetPlayers } from '../testPlayers'
 
@@ -86,6 +87,16 @@ describe('caption sheet', () => {
     expect(s.top().findAll('[data-testid="text-item"]')).toHaveLength(0)
     await tap(s, 'text-window-done')
     expect(record()).toEqual({ type: 0, model: { id: 1027, content: '功德+1，烦恼-1' } })
+  })
+
+  it.each(badAnswers({ list: 'x' }))('a caption list that failed (%s) says so and loads on retry', async (_, reply) => {
+    const broken = breakOperation('get', 'tools/get_dianzimuyu_text', reply)
+    const s = await openScreen(BEADS)
+    await tap(s, 'tool-text')
+    expectLoadFailed(q(s, 'text-window').element)
+    broken.restore()
+    await retryLoad(s)
+    expect(s.top().findAll('[data-testid="text-item"]').length).toBeGreaterThan(0)
   })
 })
 
