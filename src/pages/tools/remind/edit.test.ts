@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { present, type StoredReminder } from '@/mocks/handlers/tools/remind'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { navigateBack } from '@/platform/navigation'
 import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
@@ -44,6 +44,22 @@ describe('reminder edit', () => {
     expect(Object.keys(body)[0]).toBe('id')
     expect(body).toEqual({ id: 1, type: 0, content: '开会', remind_time: '2030-01-02 09:05', ahead: 3, repeats: 5, frequency: 3, is_important: 0, images: [], remark: '带电脑', is_lunar: 0 })
     await until(() => expect(e.s.history.location).toBe('/pages/tools/remind/list?type=0'))
+  })
+
+  it('sends nothing on 完成 while the stored record has not come, so its defaults are never saved over it', async () => {
+    stored({ content: '旧的提醒' })
+    const release = holdAnswers('get', '*/api/tools/remind/get_remind')
+    const e = await open(0)
+    await e.$('content').setValue('刚打的字')
+    await e.$('submit').trigger('click')
+    await e.s.settle()
+    expect(toastText()).toBe('提醒加载中，请稍候')
+    expect(e.saved()).toHaveLength(0)
+    release()
+    await until(() => expect((e.$('content').element as HTMLInputElement | HTMLTextAreaElement).value).toBe('旧的提醒'))
+    await e.$('submit').trigger('click')
+    await until(() => expect(e.saved()).toHaveLength(1))
+    expect(e.saved()[0]).toMatchObject({ id: 1, content: '旧的提醒' })
   })
 
   it('a daily rule stored with 6 reads 按天【每7天】 and is sent as 6', async () => {
