@@ -2,24 +2,25 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/reply'
-import { importHomeCalendar } from '@/pages/index/components/calendarChunk'
+import { importHeaderSerch, importHomeCalendar, importHomeComb } from '@/pages/index/components/calendarChunk'
 import { setStorageSync } from '@/platform/storage'
 import { startFirstScreenRequests, takeEarly } from './firstScreenRequests'
 
 vi.mock('@/pages/index/components/calendarChunk', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/pages/index/components/calendarChunk')>()
-  return { ...real, importHomeCalendar: vi.fn(async () => ({ default: {} })) }
+  const fake = () => vi.fn(async () => ({ default: {} }))
+  return { ...real, importHomeCalendar: fake(), importHomeComb: fake(), importHeaderSerch: fake() }
 })
 
 afterEach(() => {
-  vi.mocked(importHomeCalendar).mockClear()
+  for (const importer of [importHomeCalendar, importHomeComb, importHeaderSerch]) vi.mocked(importer).mockClear()
   takeEarly('homeLayout')
   takeEarly('homeLayoutVersion')
 })
 
 const page = (...names: string[]) => ({ title: '首页', is_show: 1, value: Object.fromEntries(names.map((name, i) => [`b${i}`, { name, timestamp: i, isHide: '0' }])) })
 
-describe('the home calendar’s chunk', () => {
+describe('the home header blocks’ chunks', () => {
   it.each([
     ['the fresh layout names the calendar', null, page('homeComb', 'homeCalendar'), 1],
     ['the fresh layout has none', null, page('homeComb', 'titles'), 0],
@@ -35,6 +36,21 @@ describe('the home calendar’s chunk', () => {
     await (takeEarly('homeLayout') ?? takeEarly('homeLayoutVersion'))
     await Promise.resolve()
     expect(importHomeCalendar).toHaveBeenCalledTimes(starts)
+  })
+
+  it.each([
+    ['the fresh layout', null, page('headerSerch', 'homeComb', 'titles')],
+    ['the cached layout', page('headerSerch', 'homeComb', 'titles'), page('titles')],
+  ])('the other header blocks of %s start with it, and only those named', async (_case, cached, fresh) => {
+    server.use(
+      http.get(api('diy/get_diy/0'), () => ok(fresh)),
+      http.get(api('diy/get_version/0'), () => ok({ version: 1 })),
+    )
+    if (cached) setStorageSync('diyData', JSON.stringify(cached))
+    startFirstScreenRequests('pages/index/index')
+    await (takeEarly('homeLayout') ?? takeEarly('homeLayoutVersion'))
+    await Promise.resolve()
+    expect([importHomeComb, importHeaderSerch, importHomeCalendar].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1, 0])
   })
 
   it('is not started for another first screen', async () => {

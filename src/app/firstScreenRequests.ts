@@ -4,7 +4,7 @@
  * (`takeEarly`); every later load asks the server itself.
  */
 import { getDiy, getDiyVersion } from '@/services/api/public'
-import { importHomeCalendar, layoutShowsCalendar } from '@/pages/index/components/calendarChunk'
+import { importHeaderSerch, importHomeCalendar, importHomeComb, layoutBlockNames } from '@/pages/index/components/calendarChunk'
 import { readCachedPage } from '@/pages/index/cachedLayout'
 
 /** Keys of the requests a screen can take. */
@@ -25,20 +25,26 @@ export function startFirstScreenRequests(route: string): void {
   const cached = readCachedPage()
   if (cached) {
     keep('homeLayoutVersion', getDiyVersion(0))
-    if (layoutShowsCalendar(cached)) startCalendar()
+    startHeaderBlocks(cached)
   } else {
     const layout = getDiy(0)
     keep('homeLayout', layout)
-    layout.then((res) => layoutShowsCalendar(res.data) && startCalendar()).catch(() => undefined)
+    layout.then((res) => startHeaderBlocks(res.data)).catch(() => undefined)
   }
 }
 
 /**
- * The month calendar's chunk and the lunar calendar are the longest part of the home's first
- * screen: they start as soon as the layout names the block, beside the home's own code.
+ * The home draws its header once the widgets of the header blocks are all here, and the month
+ * calendar's chunk with the lunar calendar is the longest part of its first screen: each named
+ * block's chunk starts as soon as the layout is known, beside the home's own code, instead of
+ * after it.
  */
-function startCalendar(): void {
-  importHomeCalendar().catch(() => undefined)
+function startHeaderBlocks(page: unknown): void {
+  const names = layoutBlockNames(page)
+  const quiet = () => undefined
+  if (names.has('homeCalendar')) importHomeCalendar().catch(quiet)
+  if (names.has('homeComb')) importHomeComb().catch(quiet)
+  if (names.has('headerSerch')) importHeaderSerch().catch(quiet)
 }
 
 /** The early request under `key`, once; undefined when none was started or it was taken. */

@@ -6,7 +6,7 @@
  */
 import { defineAsyncComponent, shallowRef, type Component } from 'vue'
 import type { HeaderName } from '../homePage'
-import { importHomeCalendar } from './calendarChunk'
+import { importHeaderSerch, importHomeCalendar, importHomeComb } from './calendarChunk'
 import pictureCube from './pictureCube.vue'
 import tabNav from './tabNav.vue'
 
@@ -44,8 +44,8 @@ const community = chunk(() => import('./community.vue'))
 const customerService = chunk(() => import('./customerService.vue'))
 const follow = chunk(() => import('./follow.vue'))
 const guide = chunk(() => import('./guide.vue'))
-const headerSerch = chunk(() => import('./headerSerch.vue'))
-const homeComb = chunk(() => import('./homeComb.vue'))
+const headerSerch = chunk(importHeaderSerch)
+const homeComb = chunk(importHomeComb)
 const hotspot = chunk(() => import('./hotspot.vue'))
 const menus = chunk(() => import('./menus.vue'))
 const news = chunk(() => import('./news.vue'))
