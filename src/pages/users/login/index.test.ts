@@ -392,6 +392,19 @@ describe('login screen: WeChat and Apple', () => {
     expect(JSON.parse(sent(seen, 'login/apple')[1].body)).toEqual({ openId: 'apple-7', email: '', phone: DEMO_PHONE, captcha: DEMO_SMS_CODE, identityToken: 'demo-apple.apple-7' })
   })
 
+  it.each(['weixin', 'apple'] as const)('%s: a tap without the tick keeps the typed phone and code and calls nothing', async (provider) => {
+    system.override = { platform: 'ios', system: 'iOS 16.1' }
+    const authorize = vi.fn(async () => ({ provider, identityToken: 'demo-apple.apple-7', code: 'c' }))
+    registerSignInProvider({ name: provider, authorize, getProfile: async () => ({ openId: 'a' }) })
+    const s = await openLogin()
+    await s.fill(DEMO_PHONE, DEMO_SMS_CODE)
+    await tap(byTestId(s.root, `login-${provider}`))
+    expect(byTestId(s.root, 'protocol-tip')?.textContent).toBe('请先勾选同意后再进行登录')
+    expect(s.account().value).toBe(DEMO_PHONE)
+    expect(byTestId<HTMLInputElement>(s.root, 'captcha').value).toBe(DEMO_SMS_CODE)
+    expect(authorize).not.toHaveBeenCalled()
+  })
+
   it('shows a refused provider sign-in in a modal', async () => {
     system.override = { platform: 'ios', system: 'iOS 16.1' }
     registerSignInProvider({ name: 'apple', authorize: async () => ({ provider: 'apple', identityToken: 'forged' }), getProfile: async () => ({ openId: 'a' }) })

@@ -140,10 +140,10 @@ export function useLogin(verify: Ref<VerifyHandle | null>) {
   /** The WeChat or Apple button: the platform sign-in and profile, then the server call. */
   async function providerLogin(provider: SignInProviderName): Promise<void> {
     if (providerBusy.value) return
-    if (provider === 'weixin' && !agreementGate()) return
+    // The gate comes first for both: a refused tap keeps what was typed.
+    if (!agreementGate()) return
     account.value = ''
     captcha.value = ''
-    if (provider === 'apple' && !agreementGate()) return
     await oneProvider(async () => {
       const session = await authorizeProvider(provider)
       if (!session) return
