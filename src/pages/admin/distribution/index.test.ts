@@ -114,6 +114,27 @@ describe('delivery home', () => {
     expect(s.top().text()).not.toContain('late')
   })
 
+  it('keeps the kind counts of the kind on show when an answer for the kind left comes late', async () => {
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    const answer = (unsend: number) => HttpResponse.json({ status: 200, msg: 'ok', data: { data: { unsend, send: 0 }, list: [] } })
+    server.use(
+      http.get(api('admin/delivery/order_list'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('type') === '1') {
+          await held
+          return answer(99)
+        }
+        return answer(4)
+      }),
+    )
+    const s = await openHome()
+    await tap(s, 'type-2')
+    expect(s.top().find('[data-testid="type-1"]').text()).toBe('待配送（4）')
+    release()
+    await s.settle()
+    expect(s.top().find('[data-testid="type-1"]').text()).toBe('待配送（4）')
+  })
+
   it.each([
     ['12a', ['请输入正确的核销码'], [], undefined],
     ['4711', ['查询中', '未找到订单'], [{ auth: 2, verify_code: '4711', code_type: 2 }], undefined],

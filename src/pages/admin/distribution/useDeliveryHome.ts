@@ -58,10 +58,13 @@ export function useDeliveryHome() {
   const counts = shallowRef<Record<string, unknown>>({})
   const census = shallowRef<Record<string, unknown>>()
 
+  /** Bumped by every restart: the kind counts of an answer to an earlier choice are dropped, as its rows are. */
+  let listsAsked = 0
   const orders = usePagedList(deskPages<DeliveryRow>(async (page, limit) => {
+    const mine = listsAsked
     const res = await adminApi.deliveryOrderList({ type: Number(type.value), page, limit })
     const rec = asRecord(res.data)
-    counts.value = asRecord(rec?.data) ?? {}
+    if (mine === listsAsked) counts.value = asRecord(rec?.data) ?? {}
     const list = asRows<DeliveryRow>(rec?.list) ?? []
     return { ...res, data: list.map((r) => ({ ...r, user_address: noSpaces(r.user_address) })) }
   }, DELIVERY_PAGE))
@@ -86,6 +89,7 @@ export function useDeliveryHome() {
 
   /** Both lists back to page 1, then the open tab's first page (and its figures on "tongji"). */
   function restart(): void {
+    listsAsked++
     orders.reset()
     statRows.reset()
     censusAsked++
