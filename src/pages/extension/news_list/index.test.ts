@@ -60,6 +60,19 @@ describe('article list', () => {
     expect(s.top().find('.list').exists()).toBe(true)
   })
 
+  it('the hot tab chosen after a category never shows the category rows, not while its answer is on its way nor after it failed', async () => {
+    server.use(http.get(api('article/list/:cid'), () => ok([row(7)])))
+    const s = await openScreen(`${ROUTE}?cid=2`)
+    expect(s.top().text()).toContain('文章7')
+    const broken = breakOperation('get', 'article/hot/list', badAnswers({ list: 'x' })[0][1])
+    await s.top().findAll(tid('news-tab'))[0].trigger('click')
+    expect(s.top().text()).not.toContain('文章7')
+    await s.settle()
+    expect(s.top().text()).not.toContain('文章7')
+    expectLoadFailed(s, ['暂无文章信息～'])
+    broken.restore()
+  })
+
   it.each(
     [
       ['the hot list', '', 'article/hot/list'],

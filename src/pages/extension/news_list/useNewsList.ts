@@ -1,7 +1,8 @@
 /**
  * The article list's state and steps: banners, the category strip (id 0 is the hot list, not
  * paged), and the articles of the chosen category ten at a time. Only a failed first load of the
- * articles shows (the failed state, with a retry); a later category choice drops answers to the earlier one.
+ * articles shows (the failed state, with a retry); a later choice, the hot list's included, clears
+ * the rows and drops answers to the earlier one.
  */
 import { computed, ref } from 'vue'
 import { failureText, UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
@@ -80,7 +81,8 @@ export function useNewsList() {
   function tabSelect(id: number, position: number): Promise<void> {
     active.value = id
     scrollLeft.value = position * STRIP_STEP
-    if (id === 0) return loadHot()
+    // The rows of the list left go at once, the hot list's as well: under its tab they would pass
+    // for its rows, and stay as such if it failed.
     generation += 1
     loading = false
     articleList.value = []
@@ -88,7 +90,7 @@ export function useNewsList() {
     status.value = false
     ready.value = false
     failure.value = ''
-    return getArticleLists()
+    return id === 0 ? loadHot() : getArticleLists()
   }
 
   function start(query: Record<string, string>): void {
