@@ -401,7 +401,7 @@ describe('login screen: WeChat and Apple', () => {
     await tap(byTestId(s.root, `login-${provider}`))
     expect(byTestId(s.root, 'protocol-tip')?.textContent).toBe('请先勾选同意后再进行登录')
     expect(s.account()!.value).toBe(DEMO_PHONE)
-    expect(byTestId<HTMLInputElement>(s.root, "captcha")!.value).toBe(DEMO_SMS_CODE)
+    expect(byTestId<HTMLInputElement>(s.root, 'captcha')!.value).toBe(DEMO_SMS_CODE)
     expect(authorize).not.toHaveBeenCalled()
   })
 
