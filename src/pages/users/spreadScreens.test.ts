@@ -4,10 +4,11 @@ import { issueToken } from '@/mocks/db'
 import { spreadBackend } from '@/mocks/handlers/spread'
 import { accountBackend } from '@/mocks/handlers/user'
 import { DEMO_SMS_CODE } from '@/mocks/seed/account'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { $Cache } from '@/services/cache'
 import { userPosterCanvas } from '@/services/util/poster'
 import { server } from '@/mocks/node'
+import { api } from '@/mocks/reply'
 import { HttpResponse, http as mock } from 'msw'
 import { byTestId, dialog, openScreen, slidePuzzle, tap, toastText, type, until as untilShort } from './screenTest'
 
@@ -119,6 +120,20 @@ describe('agent application', () => {
     await tap(byTestId(s.top(), 'apply-submit'))
     await until(() => expect(toastText()).toBe(message))
     expect(seen.filter((r) => r.url.pathname.includes('agent/apply/'))).toHaveLength(0)
+  })
+
+  it('an earlier application that arrives after the user started typing leaves the typed fields alone', async () => {
+    spreadBackend.current.agentApply.set(1, { form: { id: 3, division_name: '城南代理', name: '张三', phone: '13800000000', division_invite: '8888', images: ['/a.png'] }, records: [] })
+    const release = holdAnswers('get', api('agent/apply_info'))
+    signIn()
+    const s = await openScreen('/pages/users/agent/apply')
+    const field = (id: string) => byTestId<HTMLInputElement>(s.top(), id)
+    await until(() => expect(field('division_name')).not.toBeNull())
+    await type(field('division_name'), '城北代理')
+    release()
+    await until(() => expect(field('name')!.value).toBe('张三'))
+    expect(field('division_name')!.value).toBe('城北代理')
+    expect(all(s.top(), 'apply-picture')).toHaveLength(1)
   })
 
   it('sends a complete, agreed form with its SMS code and opens the review state', async () => {
