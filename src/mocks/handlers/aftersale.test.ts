@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { issueToken } from '@/mocks/db'
 import { signIn } from '@/mocks/testing'
 import { newStoreOrder, lineOf } from '@/mocks/seed/orders'
 import { cashierBackend } from './cashier'
 import { refundApi } from '@/services/api/aftersale'
 import { reviewApi } from '@/services/api/review'
-import { productApi } from '@/services/api/store'
+import { orderApi, productApi } from '@/services/api/store'
 
 const ask = { uni: 'as1002', apply_type: 2 as const, refund_reason: '不想要了', refund_reason_wap_explain: '', refund_reason_wap_img: [] }
 
@@ -59,5 +60,57 @@ describe('after-sale requests in the demo backend', () => {
     expect((mine.flow as Flow).refund).toBeUndefined()
     await refundApi.cancelRefund('rfflow2')
     expect((theirs.flow as Flow).refund).toBeUndefined()
+  })
+
+  it.each([
+    ['rf1001', { store_order_id: 'as1003', apply_type: 2, refund_type: 2, refund_status_name: '待退货', refund_price: '88.00' }],
+    ['rf1002', { store_order_id: 'as1004', apply_type: 1, refund_type: 5, refund_status_name: '已退款', refund_price: '59.00' }],
+    ['rf1003', { store_order_id: 'as1005', apply_type: 1, refund_type: 3, refund_status_name: '已拒绝', refund_price: '79.80' }],
+  ])('answers the order screens for seeded request %s in their stage codes', async (id, want) => {
+    signIn()
+    const { data } = await orderApi.refundOrderDetail(id)
+    expect(data).toMatchObject({ order_id: id, refund_reason: '不想要了', refund_refuse_reason: '', ...want })
+    expect(data.add_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+  })
+
+  it('answers the order screens for a request just made, with the pieces it covers, until it is cancelled', async () => {
+    signIn()
+    const { data: made } = await refundApi.refundApply({ ...ask, uni: 'as1001', apply_type: 1, refund_reason_wap_explain: '买多了', cart_ids: [{ cart_id: 1, cart_num: 2 }] })
+    const { data } = await orderApi.refundOrderDetail(made.order_id)
+    expect(data).toMatchObject({ order_id: made.order_id, store_order_id: 'as1001', apply_type: 1, refund_type: 1, refund_status_name: '申请中', refund_explain: '买多了' })
+    expect(data.lines).toEqual([expect.objectContaining({ product_id: 1, cart_num: 2, suk: '250g,罐装' })])
+    expect(data.refund_price).toBe((await refundApi.refundList({ type: 1, page: 1, limit: 20, keyword: made.order_id })).data.list[0].refund_price)
+    await refundApi.cancelRefund(made.order_id)
+    await expect(orderApi.refundOrderDetail(made.order_id)).rejects.toBe('售后订单不存在')
+  })
+
+  it('answers the earlier of two requests on one paid order, which its record no longer holds', async () => {
+    signIn()
+    cashierBackend.current.orders.push(Object.assign(newStoreOrder('cptwo1', 1, [lineOf(2, 1), lineOf(4, 1)], 0), { paid: true }))
+    const first = (await refundApi.refundApply({ ...ask, uni: 'cptwo1', apply_type: 1, cart_ids: [{ cart_id: 1, cart_num: 1 }] })).data.order_id
+    const second = (await refundApi.refundApply({ ...ask, uni: 'cptwo1', apply_type: 1, cart_ids: [{ cart_id: 2, cart_num: 1 }] })).data.order_id
+    const [a, b] = await Promise.all([first, second].map(async (id) => (await orderApi.refundOrderDetail(id)).data))
+    expect([a.order_id, a.refund_type, a.lines.map((l) => l.product_id)]).toEqual([first, 1, [2]])
+    expect([b.order_id, b.refund_type]).toEqual([second, 1])
+  })
+
+  it('tracks the parcel sent back on a request, and shows none of it to another user', async () => {
+    signIn()
+    await expect(orderApi.express('rf1001', 'refund')).rejects.toBe('暂无物流信息')
+    await refundApi.refundExpress({ id: 'rf1001', express_id: '中通快递', refund_express: 'ZT2026122801', refund_explain: '', refund_img: [] })
+    const { data } = await orderApi.express('rf1001', 'refund')
+    expect(data.order).toMatchObject({ delivery_name: '中通快递', delivery_id: 'ZT2026122801' })
+    expect(data.express.map((s) => s.status)).toEqual(['快件正在运往商家', '快递已揽收'])
+    expect((await orderApi.refundOrderDetail('rf1001')).data).toMatchObject({ refund_type: 4, refund_status_name: '退货中' })
+
+    signIn(issueToken(2).token)
+    await expect(orderApi.refundOrderDetail('rf1001')).rejects.toBe('售后订单不存在')
+    await expect(orderApi.express('rf1001', 'refund')).rejects.toBe('暂无物流信息')
+    await expect(refundApi.refundDetail('rf1001')).rejects.toBe('售后订单不存在')
+    // The second user reads their own request; the first user cannot.
+    expect((await orderApi.refundOrderDetail('rf202612280001')).data.order_id).toBe('rf202612280001')
+    signIn()
+    await expect(orderApi.refundOrderDetail('rf202612280001')).rejects.toBe('售后订单不存在')
+    await expect(orderApi.express('rf202612280002', 'refund')).rejects.toBe('暂无物流信息')
   })
 })

@@ -7,7 +7,7 @@
  */
 import { http } from 'msw'
 import type { ApplyType, RefundOrder, RefundTab } from '@/services/api/aftersale'
-import type { Reply } from '@/services/api/store'
+import type { OrderLineInfo, Reply } from '@/services/api/store'
 import { fromCents, toCents } from '@/services/util/money'
 import { defineState, nowSeconds } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
@@ -59,6 +59,21 @@ function flowOf(o: object): { shipped?: unknown; refund?: FlowRefund } | undefin
 const TO_FLOW: Record<DemoRefund['refund_type'], FlowRefund['refund_type']> = { 0: 1, 1: 1, 2: 1, 3: 3, 4: 2, 5: 4, 6: 5 }
 const FROM_FLOW: Record<FlowRefund['refund_type'], DemoRefund['refund_type']> = { 1: 1, 2: 4, 3: 3, 4: 5, 5: 6 }
 
+/** A request as the order screens keep it, in their stage codes. */
+function toFlowRefund(r: DemoRefund, refuseReason: string): FlowRefund {
+  return {
+    order_id: r.order_id,
+    apply_type: r.apply_type === 1 ? 1 : 2,
+    refund_type: TO_FLOW[r.refund_type],
+    refund_price: fromCents(r.refund_cents),
+    refund_reason: r.reason,
+    refund_explain: r.explain,
+    refund_refuse_reason: refuseReason,
+    add_time: r.add_time,
+    ...(r.express?.number ? { express: { delivery_name: r.express.company, delivery_id: r.express.number, at: r.express.at } } : {}),
+  }
+}
+
 /** Keeps the order screens' record of a cashier order in step with a request: they show the order in after-sale and open its detail. */
 function mirror(r: DemoRefund): void {
   const o = cashierBackend.current.orders.find((x) => x.order_id === r.store_order_id && x.uid === r.uid && x.kind === 'order')
@@ -68,17 +83,23 @@ function mirror(r: DemoRefund): void {
     if (flow.refund?.order_id === r.order_id) delete flow.refund
     return
   }
-  flow.refund = {
-    order_id: r.order_id,
-    apply_type: r.apply_type === 1 ? 1 : 2,
-    refund_type: TO_FLOW[r.refund_type],
-    refund_price: fromCents(r.refund_cents),
-    refund_reason: r.reason,
-    refund_explain: r.explain,
-    refund_refuse_reason: flow.refund?.order_id === r.order_id ? flow.refund.refund_refuse_reason : '',
-    add_time: r.add_time,
-    ...(r.express?.number ? { express: { delivery_name: r.express.company, delivery_id: r.express.number, at: nowSeconds() } } : {}),
-  }
+  flow.refund = toFlowRefund(r, flow.refund?.order_id === r.order_id ? flow.refund.refund_refuse_reason : '')
+}
+
+/**
+ * A standing request of the user kept in this area, as the order screens read a request: in their
+ * stage codes, with the lines and pieces it covers. For a request the record of a cashier order
+ * holds, that record is what those screens read.
+ */
+export function keptRefundOf(uid: number, refundId: unknown): { store_order_id: string; refund: FlowRefund; lines: OrderLineInfo[] } | undefined {
+  const r = db().refunds.find((x) => x.uid === uid && x.order_id === refundId && x.is_cancel === 0)
+  if (!r) return undefined
+  const order = paidOrderOf(uid, r.store_order_id)
+  const lines = r.picks.flatMap((p) => {
+    const l = order?.lines.find((x) => x.cart_id === p.cart_id)
+    return l ? [{ product_id: l.product_id, store_name: l.store_name, image: l.image, suk: l.suk, price: l.price, cart_num: p.cart_num }] : []
+  })
+  return { store_order_id: r.store_order_id, refund: toFlowRefund(r, ''), lines }
 }
 
 /** Requests the order screens hold on the user's cashier orders that were not made here (their seed), in this area's form. */
@@ -302,7 +323,7 @@ export const aftersaleHandlers = [
     if ([...explain].length > 100) return fail('退货说明最多100字')
     const pics = texts(b.refund_img, 3)
     if (!pics) return fail('凭证最多3张')
-    r.express = { company: r.apply_type === 2 ? company : '', number: r.apply_type === 2 ? number : '', explain, pics }
+    r.express = { company: r.apply_type === 2 ? company : '', number: r.apply_type === 2 ? number : '', explain, pics, at: nowSeconds() }
     r.refund_type = 5
     mirror(r)
     return ok([], '提交成功')

@@ -13,10 +13,11 @@ import type { OrderLineInfo, OrderRecord, RefundRecord } from '@/services/api/st
 import { fromCents, toCents } from '@/services/util/money'
 import { defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, query, userOf } from '../reply'
-import { newStoreOrder, orderStatusOf, plainFlow, type DemoOrder, type OrderFlow } from '../seed/orders'
+import { newStoreOrder, orderStatusOf, plainFlow, type DemoOrder, type OrderFlow, type OrderRefund } from '../seed/orders'
 import { PHONE_PATTERN } from '@/services/invoice'
 import { addressOf, defaultAddressOf, headerOf } from './address'
 import { activityOrderOf } from './activity'
+import { keptRefundOf } from './aftersale'
 import { addOrder, cashierBackend, nextOrderId } from './cashier'
 import { recordPoints } from './loyalty'
 import { pickupStoreOf } from './pickup'
@@ -84,6 +85,16 @@ function ordersOf(uid: number): DemoOrder[] {
 
 function storeOrderOf(uid: number, orderId: unknown): DemoOrder | undefined {
   return ordersOf(uid).find((o) => o.order_id === orderId)
+}
+
+/**
+ * An after-sale request of the user, from the one place that holds it: the record of one of their
+ * orders (the order's lines), else the after-sale area (the lines and pieces it covers).
+ */
+function refundRequestOf(uid: number, refundId: unknown): { store_order_id: string; refund: OrderRefund; lines: OrderLineInfo[] } | undefined {
+  const o = ordersOf(uid).find((x) => x.flow?.refund?.order_id === refundId)
+  if (o?.flow?.refund) return { store_order_id: o.order_id, refund: o.flow.refund, lines: linesOf(o) }
+  return keptRefundOf(uid, refundId)
 }
 
 function flowOf(o: DemoOrder): OrderFlow {
@@ -468,11 +479,11 @@ export const orderFlowHandlers = [
   http.get(api('order/express/:id/refund'), ({ request, params }) => {
     const who = userOf(request)
     if (who.denied) return who.denied
-    const o = ordersOf(who.user.uid).find((x) => x.flow?.refund?.order_id === params.id)
-    const parcel = o?.flow?.refund?.express
-    if (!o || !parcel) return fail('暂无物流信息')
+    const asked = refundRequestOf(who.user.uid, params.id)
+    const parcel = asked?.refund.express
+    if (!asked || !parcel) return fail('暂无物流信息')
     return ok({
-      order: { cartInfo: linesOf(o), delivery_name: parcel.delivery_name, delivery_id: parcel.delivery_id, send_city: '', user_city: '广州', user_name: '', user_phone: '' },
+      order: { cartInfo: asked.lines, delivery_name: parcel.delivery_name, delivery_id: parcel.delivery_id, send_city: '', user_city: '广州', user_name: '', user_phone: '' },
       express: [
         { status: '快件正在运往商家', time: timeText(parcel.at + 8 * 3600) },
         { status: '快递已揽收', time: timeText(parcel.at) },
@@ -482,12 +493,12 @@ export const orderFlowHandlers = [
   http.get(api('order/refund/detail/:id'), ({ request, params }) => {
     const who = userOf(request)
     if (who.denied) return who.denied
-    const o = ordersOf(who.user.uid).find((x) => x.flow?.refund?.order_id === params.id)
-    const r = o?.flow?.refund
-    if (!o || !r) return fail('售后订单不存在')
+    const asked = refundRequestOf(who.user.uid, params.id)
+    if (!asked) return fail('售后订单不存在')
+    const r = asked.refund
     return ok({
       order_id: r.order_id,
-      store_order_id: o.order_id,
+      store_order_id: asked.store_order_id,
       apply_type: r.apply_type,
       refund_type: r.refund_type,
       refund_status_name: REFUND_NAMES[r.refund_type] ?? '',
@@ -496,7 +507,7 @@ export const orderFlowHandlers = [
       refund_explain: r.refund_explain,
       refund_refuse_reason: r.refund_refuse_reason,
       add_time: timeText(r.add_time),
-      lines: linesOf(o),
+      lines: asked.lines,
     } satisfies RefundRecord)
   }),
 ]

@@ -39,7 +39,8 @@ export interface DemoRefund {
   reason: string
   explain: string
   pics: string[]
-  express?: { company: string; number: string; explain: string; pics: string[] }
+  /** The goods sent back: courier and number ('' for a return at a store), when (seconds). */
+  express?: { company: string; number: string; explain: string; pics: string[]; at: number }
   add_time: number
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
+import { refundApi } from '@/services/api/aftersale'
 import { openScreen } from '@/test/screen'
 import { dialog, sent, toastText, until } from '../../tools/remind/remindTesting'
 import { actionsOf, showsAmount } from './useReturnList'
@@ -73,5 +74,48 @@ describe('after-sale list', () => {
     broken.restore()
     await retryLoad(s)
     await until(() => expect(cards()).toHaveLength(4))
+  })
+
+  it.each([
+    ['rf1001', '待退货', '退货退款', '¥88.00', async () => 'rf1001'],
+    ['rf1003', '已拒绝', '仅退款', '¥79.80', async () => 'rf1003'],
+    [
+      'a request just made on as1001',
+      '申请中',
+      '仅退款',
+      '买多了',
+      async () =>
+        (await refundApi.refundApply({ uni: 'as1001', apply_type: 1, refund_reason: '不想要了', refund_reason_wap_explain: '买多了', refund_reason_wap_img: [], cart_ids: [{ cart_id: 1, cart_num: 2 }] })).data
+          .order_id,
+    ],
+  ])('opens the detail of %s', async (_, stage, kind, shown, make) => {
+    signIn()
+    const id = await make()
+    const { s, seen, cards } = await open()
+    await cards().find((c) => c.text().includes(`订单号：${id}`))!.trigger('click')
+    await s.settle()
+    expect(s.routes().at(-1)).toBe('pages/goods/order_after_details/index')
+    await until(() => expect(s.top().findAll('[data-testid="after-status"], [data-testid="load-failed"]')).toHaveLength(1), 10_000)
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(s.top().find('[data-testid="after-status"]').text()).toBe(stage)
+    expect(sent(seen, 'order/refund/detail').map((r) => r.url.pathname)).toEqual([`/api/order/refund/detail/${id}`])
+    expect(s.top().text()).toContain(`${kind} · 申请时间`)
+    expect(s.top().text()).toContain(shown)
+    expect(s.top().findAll('.order-lines__line')).toHaveLength(1)
+  })
+
+  it('shows the parcel of goods sent back under "返件信息"', async () => {
+    signIn()
+    await refundApi.refundExpress({ id: 'rf1001', express_id: '顺丰速运', refund_express: 'SF2026122801', refund_explain: '', refund_img: [] })
+    const { s, cards } = await open()
+    const card = cards().find((c) => c.text().includes('订单号：rf1001'))!
+    await card.findAll('[data-testid="return-action"]').find((b) => b.text() === '返件信息')!.trigger('click')
+    await s.settle()
+    expect(s.routes().at(-1)).toBe('pages/goods/goods_logistics/index')
+    await until(() => expect(s.top().findAll('[data-testid="logistics-no"], [data-testid="load-failed"]')).toHaveLength(1), 10_000)
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+    expect(s.top().find('[data-testid="logistics-no"]').text()).toBe('SF2026122801')
+    expect(s.top().text()).toContain('顺丰速运')
+    expect(s.top().findAll('[data-testid="logistics-step"]')[0].text()).toContain('快件正在运往商家')
   })
 })
