@@ -20,6 +20,18 @@ afterEach(() => {
 
 const page = (...names: string[]) => ({ title: '首页', is_show: 1, value: Object.fromEntries(names.map((name, i) => [`b${i}`, { name, timestamp: i, isHide: '0' }])) })
 
+/** The home as the first screen, with `cached` in storage (or nothing) and `fresh` from the server; resolves once the layout request has answered. */
+async function startHome(cached: object | null, fresh: object): Promise<void> {
+  server.use(
+    http.get(api('diy/get_diy/0'), () => ok(fresh)),
+    http.get(api('diy/get_version/0'), () => ok({ version: 1 })),
+  )
+  if (cached) setStorageSync('diyData', JSON.stringify(cached))
+  startFirstScreenRequests('pages/index/index')
+  await (takeEarly('homeLayout') ?? takeEarly('homeLayoutVersion'))
+  await Promise.resolve()
+}
+
 describe('the home header blocks’ chunks', () => {
   it.each([
     ['the fresh layout names the calendar', null, page('homeComb', 'homeCalendar'), 1],
@@ -27,14 +39,7 @@ describe('the home header blocks’ chunks', () => {
     ['the cached layout names it', page('homeCalendar'), page('titles'), 1],
     ['the cached layout has none', page('titles'), page('homeCalendar'), 0],
   ])('starts with the entry when %s', async (_case, cached, fresh, starts) => {
-    server.use(
-      http.get(api('diy/get_diy/0'), () => ok(fresh)),
-      http.get(api('diy/get_version/0'), () => ok({ version: 1 })),
-    )
-    if (cached) setStorageSync('diyData', JSON.stringify(cached))
-    startFirstScreenRequests('pages/index/index')
-    await (takeEarly('homeLayout') ?? takeEarly('homeLayoutVersion'))
-    await Promise.resolve()
+    await startHome(cached, fresh)
     expect(importHomeCalendar).toHaveBeenCalledTimes(starts)
   })
 
@@ -42,14 +47,7 @@ describe('the home header blocks’ chunks', () => {
     ['the fresh layout', null, page('headerSerch', 'homeComb', 'titles')],
     ['the cached layout', page('headerSerch', 'homeComb', 'titles'), page('titles')],
   ])('the other header blocks of %s start with it, and only those named', async (_case, cached, fresh) => {
-    server.use(
-      http.get(api('diy/get_diy/0'), () => ok(fresh)),
-      http.get(api('diy/get_version/0'), () => ok({ version: 1 })),
-    )
-    if (cached) setStorageSync('diyData', JSON.stringify(cached))
-    startFirstScreenRequests('pages/index/index')
-    await (takeEarly('homeLayout') ?? takeEarly('homeLayoutVersion'))
-    await Promise.resolve()
+    await startHome(cached, fresh)
     expect([importHomeComb, importHeaderSerch, importHomeCalendar].map((f) => vi.mocked(f).mock.calls.length)).toEqual([1, 1, 0])
   })
 
