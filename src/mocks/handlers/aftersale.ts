@@ -92,13 +92,16 @@ function mirror(r: DemoRefund): void {
  * holds, that record is what those screens read.
  */
 export function keptRefundOf(uid: number, refundId: unknown): { store_order_id: string; refund: FlowRefund; lines: OrderLineInfo[] } | undefined {
-  const r = db().refunds.find((x) => x.uid === uid && x.order_id === refundId && x.is_cancel === 0)
+  const r = standingRefundOf(uid, refundId)
   if (!r) return undefined
-  const order = paidOrderOf(uid, r.store_order_id)
-  const lines = r.picks.flatMap((p) => {
-    const l = order?.lines.find((x) => x.cart_id === p.cart_id)
-    return l ? [{ product_id: l.product_id, store_name: l.store_name, image: l.image, suk: l.suk, price: l.price, cart_num: p.cart_num }] : []
-  })
+  const lines = pickedLines(r, paidOrderOf(uid, r.store_order_id)).map(({ line: l, cart_num }) => ({
+    product_id: l.product_id,
+    store_name: l.store_name,
+    image: l.image,
+    suk: l.suk,
+    price: l.price,
+    cart_num,
+  }))
   return { store_order_id: r.store_order_id, refund: toFlowRefund(r, ''), lines }
 }
 
@@ -165,18 +168,28 @@ function toRefundOrder(r: DemoRefund): RefundOrder {
     is_cancel: r.is_cancel,
     refund_price: fromCents(r.refund_cents),
     _status: REFUND_STAGES[r.refund_type],
-    cartInfo: r.picks.flatMap((p) => {
-      const line = order?.lines.find((l) => l.cart_id === p.cart_id)
-      return line ? [{ cart_id: p.cart_id, cart_num: p.cart_num, productInfo: product(line) }] : []
-    }),
+    cartInfo: pickedLines(r, order).map(({ line, cart_id, cart_num }) => ({ cart_id, cart_num, productInfo: product(line) })),
   }
+}
+
+/** The order lines a request covers, each with the pieces asked for. */
+function pickedLines(r: DemoRefund, order: PaidOrder | undefined): { line: PaidLine; cart_id: number; cart_num: number }[] {
+  return r.picks.flatMap((p) => {
+    const line = order?.lines.find((l) => l.cart_id === p.cart_id)
+    return line ? [{ line, cart_id: p.cart_id, cart_num: p.cart_num }] : []
+  })
 }
 
 const TAB_STAGES: Record<RefundTab, readonly number[]> = { 0: [0, 1, 2, 3, 4, 5, 6], 1: [0, 1, 2, 4, 5], 2: [6], 3: [3] }
 const CANCELLABLE = [0, 1, 2, 4, 5]
 
+/** The user's request of this number kept here, unless cancelled. */
+function standingRefundOf(uid: number, orderId: unknown): DemoRefund | undefined {
+  return db().refunds.find((r) => r.uid === uid && r.order_id === orderId && r.is_cancel === 0)
+}
+
 function refundOf(uid: number, orderId: unknown): DemoRefund | undefined {
-  return db().refunds.find((r) => r.uid === uid && r.order_id === orderId && r.is_cancel === 0) ?? adopt(uid, orderId)
+  return standingRefundOf(uid, orderId) ?? adopt(uid, orderId)
 }
 
 function texts(value: unknown, most: number): string[] | null {

@@ -18,8 +18,3 @@ export function layoutBlockNames(page: unknown): Set<unknown> {
   if (value === null || typeof value !== 'object') return new Set()
   return new Set(Object.values(value).map((b) => (b !== null && typeof b === 'object' ? (b as { name?: unknown }).name : undefined)))
 }
-
-/** Whether a home layout has the month calendar block. */
-export function layoutShowsCalendar(page: unknown): boolean {
-  return layoutBlockNames(page).has('homeCalendar')
-}
