@@ -11,6 +11,7 @@ import { lunarTables } from './scripts/vite-lunar-tables.ts'
 import { DIY_DATA_KEY } from './src/pages/index/homeKeys.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
 import { emptyChunks } from './scripts/vite-empty-chunks.ts'
+import { chunkCss } from './scripts/vite-chunk-css.ts'
 
 /**
  * Every entry the UI library's resolver can import: the library and each widget's style. Listed
@@ -36,6 +37,7 @@ export default defineConfig({
     lunarTables(),
     lunarChunkHint([{ route: '/pages/index/index', storageKey: DIY_DATA_KEY, block: 'homeCalendar' }]),
     emptyChunks(),
+    chunkCss(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

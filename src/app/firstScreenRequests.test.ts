@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/reply'
+import { recordRequests } from '@/mocks/testing'
 import { importHeaderSerch, importHomeCalendar, importHomeComb } from '@/pages/index/components/calendarChunk'
 import { setStorageSync } from '@/platform/storage'
 import { startFirstScreenRequests, takeEarly } from './firstScreenRequests'
@@ -16,6 +17,7 @@ afterEach(() => {
   for (const importer of [importHomeCalendar, importHomeComb, importHeaderSerch]) vi.mocked(importer).mockClear()
   takeEarly('homeLayout')
   takeEarly('homeLayoutVersion')
+  takeEarly('tabBarMenu')
 })
 
 const page = (...names: string[]) => ({ title: '首页', is_show: 1, value: Object.fromEntries(names.map((name, i) => [`b${i}`, { name, timestamp: i, isHide: '0' }])) })
@@ -55,5 +57,36 @@ describe('the home header blocks’ chunks', () => {
     startFirstScreenRequests('pages/huangli/index')
     expect(takeEarly('homeLayout')).toBeUndefined()
     expect(importHomeCalendar).not.toHaveBeenCalled()
+  })
+})
+
+describe('the home’s tab-bar menu', () => {
+  const menuRequests = (seen: ReturnType<typeof recordRequests>) => seen.filter((r) => r.url.pathname === '/api/navigation').length
+
+  it.each([
+    ['with a cached layout, at once', true, () => ok(page('titles'))],
+    ['on a first launch, once the layout has answered', false, () => ok(page('titles'))],
+    ['on a first launch, once the layout has failed', false, () => HttpResponse.error()],
+  ])('leaves %s, and the home takes that one request', async (_case, cached, layout) => {
+    let answerLayout = () => {}
+    const held = new Promise<void>((resolve) => (answerLayout = resolve))
+    server.use(
+      http.get(api('diy/get_diy/0'), async () => {
+        await held
+        return layout()
+      }),
+      http.get(api('diy/get_version/0'), () => ok({ version: 1 })),
+      http.get(api('navigation'), () => ok({ menuList: [] })),
+    )
+    if (cached) setStorageSync('diyData', JSON.stringify(page('titles')))
+    const seen = recordRequests()
+    startFirstScreenRequests('pages/index/index')
+    await new Promise((r) => setTimeout(r, 30))
+    expect(menuRequests(seen)).toBe(cached ? 1 : 0)
+    answerLayout()
+    const menu = takeEarly('tabBarMenu')
+    await expect(menu).resolves.toMatchObject({ status: 200 })
+    expect(menuRequests(seen)).toBe(1)
+    expect(takeEarly('tabBarMenu')).toBeUndefined()
   })
 })

@@ -3,12 +3,12 @@
  * beside the screen's own code instead of after it. The screen takes each answer once
  * (`takeEarly`); every later load asks the server itself.
  */
-import { getDiy, getDiyVersion } from '@/services/api/public'
+import { getDiy, getDiyVersion, getNavigation } from '@/services/api/public'
 import { importHeaderSerch, importHomeCalendar, importHomeComb, layoutBlockNames } from '@/pages/index/components/calendarChunk'
 import { readCachedPage } from '@/pages/index/cachedLayout'
 
 /** Keys of the requests a screen can take. */
-export type EarlyKey = 'homeLayout' | 'homeLayoutVersion'
+export type EarlyKey = 'homeLayout' | 'homeLayoutVersion' | 'tabBarMenu'
 
 const early = new Map<EarlyKey, Promise<unknown>>()
 
@@ -18,7 +18,14 @@ function keep(key: EarlyKey, request: Promise<unknown>): void {
   early.set(key, request)
 }
 
-/** Starts what the first screen on `route` (no leading "/") will ask for first. */
+const noop = () => undefined
+
+/**
+ * Starts what the first screen on `route` (no leading "/") will ask for first. The home's tab-bar
+ * menu leaves once its layout is known, with the header blocks' chunks: asked for by the home's
+ * own code, it came last of the first screen's requests on a slow link, and beside the entry's
+ * first requests it took a connection from the home's code.
+ */
 export function startFirstScreenRequests(route: string): void {
   if (route !== 'pages/index/index') return
   // The home asks for its layout's version when it holds a layout, else for the layout.
@@ -26,10 +33,13 @@ export function startFirstScreenRequests(route: string): void {
   if (cached) {
     keep('homeLayoutVersion', getDiyVersion(0))
     startHeaderBlocks(cached)
+    keep('tabBarMenu', getNavigation())
   } else {
     const layout = getDiy(0)
     keep('homeLayout', layout)
-    layout.then((res) => startHeaderBlocks(res.data)).catch(() => undefined)
+    layout.then((res) => startHeaderBlocks(res.data)).catch(noop)
+    // Answered or failed, the layout lets the menu go, whenever the home takes it.
+    keep('tabBarMenu', layout.then(noop, noop).then(() => getNavigation()))
   }
 }
 
@@ -41,10 +51,9 @@ export function startFirstScreenRequests(route: string): void {
  */
 function startHeaderBlocks(page: unknown): void {
   const names = layoutBlockNames(page)
-  const quiet = () => undefined
-  if (names.has('homeCalendar')) importHomeCalendar().catch(quiet)
-  if (names.has('homeComb')) importHomeComb().catch(quiet)
-  if (names.has('headerSerch')) importHeaderSerch().catch(quiet)
+  if (names.has('homeCalendar')) importHomeCalendar().catch(noop)
+  if (names.has('homeComb')) importHomeComb().catch(noop)
+  if (names.has('headerSerch')) importHeaderSerch().catch(noop)
 }
 
 /** The early request under `key`, once; undefined when none was started or it was taken. */

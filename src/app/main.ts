@@ -14,6 +14,8 @@ import { saveSiteConfig } from '@/services/siteConfig'
 import { startFirstScreenRequests } from './firstScreenRequests'
 import { prefetchLunarWhenIdle } from './lunarPrefetch'
 import { rememberReferrer } from './referrer'
+import { ENTRY_PAGE } from './appConfig'
+import { loadScreen } from './screens'
 import { createRootApp } from './startup'
 
 async function loadSiteConfig(): Promise<void> {
@@ -38,7 +40,11 @@ async function start() {
   }
   const history = webHistory()
   const first = parseUrl(history.location)
+  // The first screen's requests and code leave now, and the shell is mounted in the next task:
+  // the page's first task stays short, and the requests do not wait for the mount to end.
   startFirstScreenRequests(first.route)
+  loadScreen(first.route || ENTRY_PAGE).catch(() => undefined)
+  await new Promise((next) => setTimeout(next, 0))
   rememberReferrer(first.query)
   void loadSiteConfig()
   attachHistory(history)

@@ -215,11 +215,12 @@ export const useAppStore = defineStore('app', {
     /**
      * Loads the server's tab-bar menu into `tabBarData`. On failure, or an answer without menu
      * entries, the menu stays as it was; with none yet, the route table's five tabs stand in.
+     * `early` is the menu request already sent, when there is one.
      */
-    async getPageFooter(): Promise<void> {
+    async getPageFooter(early?: Promise<ApiResponse<Partial<TabBarData> | null>>): Promise<void> {
       let res: ApiResponse<Partial<TabBarData> | null>
       try {
-        res = await publicApi.getNavigation()
+        res = await (early ?? publicApi.getNavigation())
       } catch (err) {
         console.warn('getPageFooter failed', err)
         if (this.tabBarData.menuList.length === 0) this.tabBarData = routeTableTabBar()

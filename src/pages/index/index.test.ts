@@ -117,6 +117,9 @@ describe('loading the layout', () => {
     const s = await openScreen(HOME)
     expect(calls(seen, path)).toHaveLength(1)
     expect(titlesShown(s.top())).toEqual(['新的'])
+    // The tab-bar menu the entry asked for is the one the home's bar is drawn from.
+    await vi.waitFor(() => expect(s.top().findAll('[data-testid="page-footer"] [data-testid="footer-item"]').length).toBeGreaterThan(0))
+    expect(calls(seen, 'navigation')).toHaveLength(1)
   })
 
   it.each([
@@ -127,16 +130,20 @@ describe('loading the layout', () => {
     // Frames are held back: the screen draws, but no frame counts as painted yet.
     const frames: FrameRequestCallback[] = []
     const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const seen = recordRequests()
     const s = await openScreen(HOME)
     expect(s.top().find('[data-testid="home-comb"]').exists()).toBe(true)
     expect(s.top().find('[data-testid="home-calendar"]').exists()).toBe(calendar)
     expect(titlesShown(s.top())).toEqual(calendar ? [] : ['十'])
     expect(s.top().find('.home__body > .goods').exists()).toBe(!calendar)
+    // Nor do the footer texts and the update check go before the header's paint.
+    expect([calls(seen, 'copyright'), calls(seen, 'app/version')].map((c) => c.length)).toEqual([0, 0])
     raf.mockRestore()
     frames.splice(0).forEach((cb) => cb(performance.now()))
     await s.settle()
     await vi.waitFor(() => expect(titlesShown(s.top())).toEqual(['十']))
     expect(s.top().find('.home__body > .goods').exists()).toBe(true)
+    await vi.waitFor(() => expect([calls(seen, 'copyright'), calls(seen, 'app/version')].map((c) => c.length)).toEqual([1, 1]))
   })
 
   it('draws the cached layout without asking for it while the version matches', async () => {
