@@ -28,6 +28,21 @@ async function loadSiteConfig(): Promise<void> {
   }
 }
 
+/**
+ * Resolves in a task of its own. A posted message, not a timer: a page whose clock is held (a
+ * test's, or a browser's paused timers) still starts.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((next) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      next()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
 async function start() {
   installImageFallback()
   const store = createAppStore()
@@ -44,7 +59,7 @@ async function start() {
   // the page's first task stays short, and the requests do not wait for the mount to end.
   startFirstScreenRequests(first.route)
   loadScreen(first.route || ENTRY_PAGE).catch(() => undefined)
-  await new Promise((next) => setTimeout(next, 0))
+  await nextTask()
   rememberReferrer(first.query)
   void loadSiteConfig()
   attachHistory(history)

@@ -103,6 +103,23 @@ describe('homeCalendar', () => {
     expect(setPicker).toHaveBeenLastCalledWith([127, 0, 0, 0, 0], 'solar')
   })
 
+  it('asks for the picker’s code after its first paint, and a late picker starts on the day selected', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 28, 10, 0))
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const w = mount(homeCalendar, { props: { dataConfig: block() }, attachTo: document.body, global: { stubs: { 'van-swipe': false } } })
+    await flushPromises()
+    const real = () => w.findComponent({ name: 'BetterCalendar' })
+    expect(real().exists()).toBe(false)
+    await w.get('[data-ymd="2026-12-03"]').trigger('click')
+    raf.mockRestore()
+    frames.splice(0).forEach((cb) => cb(performance.now()))
+    await vi.waitFor(() => expect(real().exists()).toBe(true))
+    await flushPromises()
+    expect((real().vm as unknown as { selectValue: number[] }).selectValue).toEqual([126, 11, 2, 0, 0])
+  })
+
   it('stops its timer with the block', () => {
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
     const w = open()
