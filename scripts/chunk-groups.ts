@@ -69,8 +69,6 @@ const groups: Group[] = [
       '/src/pages/index/components/pictureCube.vue',
       '/src/pages/index/components/tabNav.vue',
       '/src/pages/index/components/Loading.vue',
-      '/src/pages/index/components/prompts/',
-      '/src/components/couponWindow/couponWindow.vue',
     ]),
   },
   { name: 'almanac', priority: 1, test: matcher(['/src/pages/huangli/components/', '/src/pages/huangli/useDaySheet.ts', '/src/pages/huangli/daySheet.ts']) },
