@@ -31,3 +31,11 @@ test('the perpetual calendar marks a 2027 month from the server\'s holiday rows'
   await expect(month.locator('[data-ymd="2027-02-14"] [data-testid="day-mark"]')).toHaveText('班')
   await expect(month.locator('[data-ymd="2027-02-20"] [data-testid="day-mark"]')).toHaveCount(0)
 })
+
+test('the lunar chunk imports no other file, so nothing of a calendar screen waits behind it', async ({ page, request }) => {
+  await page.goto('/pages/huangli/index')
+  const href = await page.locator('meta[name="lunar-chunk"]').getAttribute('content')
+  expect(href).toMatch(/\.js$/)
+  const code = await (await request.get(href!)).text()
+  expect(code).not.toMatch(/from\s*["'][^"']+\.js["']/)
+})

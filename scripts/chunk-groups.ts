@@ -81,6 +81,14 @@ const groups: Group[] = [
 
 export const chunkGroups: Group[] = [
   { name: 'index', tags: ['$initial'], priority: 10 },
-  { name: 'lunar', priority: 9, test: matcher(['/node_modules/lunar-typescript/', '/src/services/lunar/']) },
+  {
+    // The lunar calendar and the app's records of it. Its warm-up for the home calendar, which the
+    // entry imports, stays a file of its own: its import then names its export, where a module
+    // inside this chunk would need a namespace built by a bundler helper file that every calendar
+    // screen would then fetch beside the chunk.
+    name: 'lunar',
+    priority: 9,
+    test: (id) => matcher(['/node_modules/lunar-typescript/', '/src/services/lunar/'])(id) && !id.replace(/\\/g, '/').endsWith('/src/services/lunar/warm.ts'),
+  },
   ...groups,
 ]

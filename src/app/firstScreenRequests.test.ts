@@ -3,18 +3,18 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { api, ok } from '@/mocks/reply'
 import { recordRequests } from '@/mocks/testing'
-import { importHeaderSerch, importHomeCalendar, importHomeComb } from '@/pages/index/components/calendarChunk'
+import { importHeaderSerch, importHomeCalendar, importHomeComb, warmLunarCalendar } from '@/pages/index/components/calendarChunk'
 import { setStorageSync } from '@/platform/storage'
 import { startFirstScreenRequests, takeEarly } from './firstScreenRequests'
 
 vi.mock('@/pages/index/components/calendarChunk', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/pages/index/components/calendarChunk')>()
   const fake = () => vi.fn(async () => ({ default: {} }))
-  return { ...real, importHomeCalendar: fake(), importHomeComb: fake(), importHeaderSerch: fake() }
+  return { ...real, importHomeCalendar: fake(), importHomeComb: fake(), importHeaderSerch: fake(), warmLunarCalendar: vi.fn(async () => {}) }
 })
 
 afterEach(() => {
-  for (const importer of [importHomeCalendar, importHomeComb, importHeaderSerch]) vi.mocked(importer).mockClear()
+  for (const importer of [importHomeCalendar, importHomeComb, importHeaderSerch, warmLunarCalendar]) vi.mocked(importer).mockClear()
   takeEarly('homeLayout')
   takeEarly('homeLayoutVersion')
   takeEarly('tabBarMenu')
@@ -36,13 +36,15 @@ async function startHome(cached: object | null, fresh: object): Promise<void> {
 
 describe('the home header blocks’ chunks', () => {
   it.each([
-    ['the fresh layout names the calendar', null, page('homeComb', 'homeCalendar'), 1],
-    ['the fresh layout has none', null, page('homeComb', 'titles'), 0],
-    ['the cached layout names it', page('homeCalendar'), page('titles'), 1],
-    ['the cached layout has none', page('titles'), page('homeCalendar'), 0],
-  ])('starts with the entry when %s', async (_case, cached, fresh, starts) => {
+    // On a first launch the lunar warm-up starts before the layout is known, as the default names the calendar.
+    ['the fresh layout names the calendar', null, page('homeComb', 'homeCalendar'), 1, 1],
+    ['the fresh layout has none', null, page('homeComb', 'titles'), 0, 1],
+    ['the cached layout names it', page('homeCalendar'), page('titles'), 1, 1],
+    ['the cached layout has none', page('titles'), page('homeCalendar'), 0, 0],
+  ])('starts with the entry when %s (and the lunar warm-up)', async (_case, cached, fresh, starts, warms) => {
     await startHome(cached, fresh)
     expect(importHomeCalendar).toHaveBeenCalledTimes(starts)
+    expect(warmLunarCalendar).toHaveBeenCalledTimes(warms)
   })
 
   it.each([
@@ -57,6 +59,7 @@ describe('the home header blocks’ chunks', () => {
     startFirstScreenRequests('pages/huangli/index')
     expect(takeEarly('homeLayout')).toBeUndefined()
     expect(importHomeCalendar).not.toHaveBeenCalled()
+    expect(warmLunarCalendar).not.toHaveBeenCalled()
   })
 })
 

@@ -4,7 +4,7 @@
  * (`takeEarly`); every later load asks the server itself.
  */
 import { getDiy, getDiyVersion, getNavigation } from '@/services/api/public'
-import { importHeaderSerch, importHomeCalendar, importHomeComb, layoutBlockNames } from '@/pages/index/components/calendarChunk'
+import { importHeaderSerch, importHomeCalendar, importHomeComb, layoutBlockNames, warmLunarCalendar } from '@/pages/index/components/calendarChunk'
 import { readCachedPage } from '@/pages/index/cachedLayout'
 
 /** Keys of the requests a screen can take. */
@@ -30,6 +30,9 @@ export function startFirstScreenRequests(route: string): void {
   if (route !== 'pages/index/index') return
   // The home asks for its layout's version when it holds a layout, else for the layout.
   const cached = readCachedPage()
+  // The calendar's lunar work, ahead of its chunk: on a first launch too, whose layout (the
+  // server's default) names the calendar, as the page's lunar preload assumes.
+  if (!cached || layoutBlockNames(cached).has('homeCalendar')) warmLunarCalendar().catch(noop)
   if (cached) {
     keep('homeLayoutVersion', getDiyVersion(0))
     startHeaderBlocks(cached)

@@ -9,6 +9,7 @@ import { attachHistory, openInitial } from '@/platform/navigation/stack'
 import { webHistory } from '@/platform/navigation/history'
 import { parseUrl } from '@/platform/navigation/url'
 import { installImageFallback } from '@/platform/imageFallback'
+import { nextTask } from '@/platform/nextTask'
 import { getSiteConfig } from '@/services/api/public'
 import { saveSiteConfig } from '@/services/siteConfig'
 import { startFirstScreenRequests } from './firstScreenRequests'
@@ -26,21 +27,6 @@ async function loadSiteConfig(): Promise<void> {
     // Screens fall back to empty texts; the stored record of an earlier run stays.
     console.warn('site configuration not loaded', err)
   }
-}
-
-/**
- * Resolves in a task of its own. A posted message, not a timer: a page whose clock is held (a
- * test's, or a browser's paused timers) still starts.
- */
-function nextTask(): Promise<void> {
-  return new Promise((next) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      next()
-    }
-    channel.port2.postMessage(null)
-  })
 }
 
 async function start() {
