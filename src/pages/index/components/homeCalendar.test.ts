@@ -2,8 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { navigateTo, switchTab } from '@/platform/navigation'
+import { showToast } from '@/platform/ui'
 import type { DiyBlock } from '@/services/api/public'
 import homeCalendar from './homeCalendar.vue'
+
+vi.mock('@/platform/ui', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@/platform/ui')>()
+  return { ...real, showToast: vi.fn(async () => {}) }
+})
 
 vi.mock('@/platform/navigation', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/navigation')>()
@@ -24,6 +30,7 @@ const BetterCalendar = defineComponent({
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.mocked(showToast).mockClear()
   vi.mocked(navigateTo).mockClear()
   vi.mocked(switchTab).mockClear()
   setPicker.mockClear()
@@ -118,6 +125,31 @@ describe('homeCalendar', () => {
     await vi.waitFor(() => expect(real().exists()).toBe(true))
     await flushPromises()
     expect((real().vm as unknown as { selectValue: number[] }).selectValue).toEqual([126, 11, 2, 0, 0])
+  })
+
+  it('loads the picker’s code again at the next tap when it failed, and tells the tap that waited for it', async () => {
+    let loads = 0
+    vi.doMock('./homePicker', async () => {
+      loads++
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module')
+      return { __esModule: true, default: BetterCalendar }
+    })
+    const frames: FrameRequestCallback[] = []
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    const w = mount(homeCalendar, { props: { dataConfig: block() }, attachTo: document.body, global: { stubs: { 'van-swipe': false } } })
+    await flushPromises()
+    // The tap comes before the block's first paint, so it waits for the picker's code, which fails.
+    await w.get('[data-testid="hc-month-title"]').trigger('click')
+    raf.mockRestore()
+    frames.splice(0).forEach((cb) => cb(performance.now()))
+    await vi.waitFor(() => expect(vi.mocked(showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: '加载失败，请稍后重试' })))
+    expect(w.find('[data-testid="picker"]').exists()).toBe(false)
+
+    await w.get('[data-testid="hc-month-title"]').trigger('click')
+    await vi.waitFor(() => expect(w.find('[data-testid="picker"]').attributes('data-shown')).toBe('true'))
+    expect(loads).toBe(2)
+    expect(vi.mocked(showToast)).toHaveBeenCalledTimes(1)
+    vi.doUnmock('./homePicker')
   })
 
   it('stops its timer with the block', () => {
