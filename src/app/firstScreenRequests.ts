@@ -28,11 +28,11 @@ const noop = () => undefined
  */
 export function startFirstScreenRequests(route: string): void {
   if (route !== 'pages/index/index') return
-  // The home asks for its layout's version when it holds a layout, else for the layout.
   const cached = readCachedPage()
   // The calendar's lunar work, ahead of its chunk: on a first launch too, whose layout (the
   // server's default) names the calendar, as the page's lunar preload assumes.
   if (!cached || layoutBlockNames(cached).has('homeCalendar')) warmLunarCalendar().catch(noop)
+  // The home asks for its layout's version when it holds a layout, else for the layout.
   if (cached) {
     keep('homeLayoutVersion', getDiyVersion(0))
     startHeaderBlocks(cached)
