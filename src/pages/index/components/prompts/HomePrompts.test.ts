@@ -10,6 +10,10 @@ import { useAppStore } from '@/state/app'
 import { openScreen, type OpenedScreen } from '@/test/screen'
 import { COPY_NAME_KEY } from './footerTexts'
 import { MOBILE_VIDEO_QUESTION, VIDEO_CONFIRM_EVENT, VIDEO_OBSERVE_EVENT } from './mobileVideo'
+// The home asks for the prompts' chunk once its header has been painted. Loaded here up front, so
+// that the first test does not also wait for the module's first transform, which a screen's
+// settling does not cover.
+import './HomePrompts.vue'
 
 vi.mock('@/platform/ui', async (importOriginal) => {
   const real = await importOriginal<typeof import('@/platform/ui')>()
