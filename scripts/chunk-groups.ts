@@ -79,6 +79,9 @@ const groups: Group[] = [
   },
 ]
 
+const lunarModules = matcher(['/node_modules/lunar-typescript/', '/src/services/lunar/'])
+const lunarWarmUp = matcher(['/src/services/lunar/warm.ts'])
+
 export const chunkGroups: Group[] = [
   { name: 'index', tags: ['$initial'], priority: 10 },
   {
@@ -88,7 +91,7 @@ export const chunkGroups: Group[] = [
     // screen would then fetch beside the chunk.
     name: 'lunar',
     priority: 9,
-    test: (id) => matcher(['/node_modules/lunar-typescript/', '/src/services/lunar/'])(id) && !id.replace(/\\/g, '/').endsWith('/src/services/lunar/warm.ts'),
+    test: (id) => lunarModules(id) && !lunarWarmUp(id),
   },
   ...groups,
 ]
