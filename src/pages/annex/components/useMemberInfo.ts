@@ -25,10 +25,15 @@ function readPage(data: unknown): MemberPage | undefined {
   }
 }
 
-/** Loads both records; `isEmpty` decides what counts as nothing to show. @default never empty */
-export function useMemberInfo(isEmpty?: (page: MemberPage) => boolean) {
-  const state = useLoadState(async () => Promise.all([userApi.getUserInfo().then((r) => r.data), userApi.getPayVipInfoApi().then((r) => r.data)]), { read: readPage, isEmpty })
+/**
+ * Loads both records; `isEmpty` decides what counts as nothing to show (@default never empty).
+ * With `keepOnFailure`, a reload that fails keeps the records shown and hands its failure text
+ * there. `blank`: nothing to show while a load runs, so a reload draws over what is shown.
+ */
+export function useMemberInfo(isEmpty?: (page: MemberPage) => boolean, keepOnFailure?: (message: string) => void) {
+  const state = useLoadState(async () => Promise.all([userApi.getUserInfo().then((r) => r.data), userApi.getPayVipInfoApi().then((r) => r.data)]), { read: readPage, isEmpty, keepOnFailure })
   const user = computed(() => state.data.value?.user)
   const info = computed(() => state.data.value?.info)
-  return { ...state, user, info }
+  const blank = computed(() => state.phase.value === 'loading' && state.data.value === undefined)
+  return { ...state, user, info, blank }
 }

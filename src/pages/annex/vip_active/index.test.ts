@@ -34,6 +34,24 @@ describe('card code redemption', () => {
     await until(() => expect(v.s.top().find('[data-testid="member-state"]').text()).toBe(dateOf(nowSeconds() + 30 * 86400) + ' 到期'))
   })
 
+  it('redeemed from the paid-membership screen, it goes back to that one screen, which now shows the membership', async () => {
+    signIn()
+    const s = await openScreen('/pages/annex/vip_paid/index')
+    await s.settle()
+    const $ = (id: string) => s.top().find(`[data-testid="${id}"]`)
+    expect($('member-state').exists()).toBe(false)
+    await $('draw-card').trigger('click')
+    await s.settle()
+    expect(s.routes()).toEqual(['pages/annex/vip_paid/index', 'pages/annex/vip_active/index'])
+    await $('card-code').setValue('SVIP2026')
+    await $('card-pwd').setValue('888888')
+    await $('activate').trigger('click')
+    await s.settle()
+    await until(() => expect(s.routes()).toEqual(['pages/annex/vip_paid/index']), 4000)
+    await until(() => expect($('member-state').text()).toBe(dateOf(nowSeconds() + 30 * 86400) + ' 到期'))
+    expect(s.history.location).toBe('/pages/annex/vip_paid/index')
+  })
+
   it.each([
     ['no card number', '', '888888', '请输入卡号'],
     ['a blank card number', '   ', '888888', '请输入卡号'],

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { walletOf } from '@/mocks/handlers/walletState'
+import { navigateBack } from '@/platform/navigation'
 import { nowSeconds } from '@/mocks/db'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { openScreen } from '@/test/screen'
@@ -51,6 +52,26 @@ describe('paid membership', () => {
     expect(v.$('total-price').text()).toBe('¥0.00')
     expect(v.s.top().find('.vip__strike').text()).toBe('划线价¥30')
     expect(v.$('vip-pay').text()).toBe('立即试用')
+  })
+
+  it('coming back to it reads the state afresh and keeps the chosen card and the tick', async () => {
+    const v = await open()
+    const reads = () => v.seen.filter((r) => r.url.pathname === '/api/user/svip_info').length
+    expect(reads()).toBe(1)
+    await v.tap('card-type', 2)
+    await v.tap('agree')
+    await v.tap('terms')
+    expect(v.s.routes()).toEqual(['pages/annex/vip_paid/index', 'pages/users/privacy/index'])
+    const end = nowSeconds() + 10 * 86400
+    Object.assign(walletOf(1), { is_money_level: 1, pay_vip_status: 1, overdue_time: end })
+    const before = reads()
+    await navigateBack()
+    await v.s.settle()
+    await until(() => expect(v.$('member-state').text()).toBe(dateOf(end) + ' 到期'))
+    expect(reads()).toBe(before + 1)
+    expect(v.all('card-type').map((c) => c.attributes('aria-checked'))).toEqual(['false', 'false', 'true', 'false', 'false'])
+    expect(v.$('total-price').text()).toBe('¥68.00')
+    expect(v.$('agree').attributes('aria-checked')).toBe('true')
   })
 
   it('asks for the agreement tick before anything is sent', async () => {

@@ -1,12 +1,13 @@
 /**
  * The paid-membership screen's logic. The user record gives the member state; the membership
  * record (`getPayVipInfoApi`) the rights, card types and member coupons; hot goods fill the
- * recommended list. The first card type is chosen at load and after every reload; `totalPrice`
- * is the chosen card's selling price and `type` its kind. `pay` needs the agreement tick; it asks
- * the server to make the membership order of the chosen card, which the general cashier then pays
- * as "vip" in this screen's place (the cashier comes back to a fresh one); for a free trial the
- * server grants the membership at once and the screen reloads. A member for good has nothing to
- * buy: no card section and no footer.
+ * recommended list. The first card type is chosen at load and after a free trial; a reload on
+ * return (`refresh`) keeps the chosen card while it is on sale. A failed reload keeps what is
+ * shown and says why. `totalPrice` is the chosen card's selling price and `type` its kind. `pay`
+ * needs the agreement tick; it asks the server to make the membership order of the chosen card,
+ * which the general cashier then pays as "vip" in this screen's place (the cashier comes back to
+ * a fresh one); for a free trial the server grants the membership at once and the screen reloads.
+ * A member for good has nothing to buy: no card section and no footer.
  */
 import { computed, ref, shallowRef } from 'vue'
 import { useRecommendPages } from '@/components/recommend'
@@ -22,7 +23,7 @@ import { useMemberInfo } from '../components/useMemberInfo'
 export const CASHIER_ROUTE = 'pages/goods/cashier/index'
 
 export function useVipPaid() {
-  const page = useMemberInfo()
+  const page = useMemberInfo(undefined, (message) => Tips({ title: message }))
   const svip = shallowRef<MemberCardType>()
   const agreementSelect = ref(false)
   const paying = ref(false)
@@ -36,6 +37,12 @@ export function useVipPaid() {
 
   async function load(): Promise<void> {
     if (await page.run()) svip.value = memberType.value[0]
+  }
+
+  /** Reads the records again (back from a screen it opened), keeping the chosen card while it is on sale. */
+  async function refresh(): Promise<void> {
+    const chosen = svip.value?.id
+    if (await page.run()) svip.value = memberType.value.find((c) => c.id === chosen) ?? memberType.value[0]
   }
 
   function checkType(card: MemberCardType): void {
@@ -68,5 +75,5 @@ export function useVipPaid() {
 
   const open = (url: string) => void navigateTo(url)
 
-  return { ...page, svip, agreementSelect, paying, goods, memberType, memberCoupons, showCards, totalPrice, type, load, checkType, selectAgree, pay, open }
+  return { ...page, svip, agreementSelect, paying, goods, memberType, memberCoupons, showCards, totalPrice, type, load, refresh, checkType, selectAgree, pay, open }
 }

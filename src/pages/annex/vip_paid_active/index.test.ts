@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/platform/navigation'
 import { nowSeconds } from '@/mocks/db'
 import { walletOf } from '@/mocks/handlers/walletState'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
-import { until } from '../../tools/remind/remindTesting'
+import { toastText, until } from '../../tools/remind/remindTesting'
 import { dateOf } from '../components/membership'
 
 // Where the centre leads is what matters here, not what those screens draw.
@@ -69,6 +70,34 @@ describe('member centre', () => {
     await retryLoad(s)
     expect($('load-failed').exists()).toBe(false)
     expect($('go-buy').text()).toBe('开通会员')
+  })
+
+  it('reads the membership once on opening and afresh on each return, keeping what it shows when that fails', async () => {
+    signIn()
+    const seen = recordRequests()
+    const reads = () => seen.filter((r) => r.url.pathname === '/api/user/svip_info').length
+    const v = await open()
+    expect(reads()).toBe(1)
+    expect(v.$('go-buy').text()).toBe('开通会员')
+    // Bought on the paid-membership screen; then back here.
+    await v.$('go-buy').trigger('click')
+    await v.s.settle()
+    Object.assign(walletOf(1), { is_money_level: 1, pay_vip_status: 1, overdue_time: end })
+    await navigateBack()
+    await v.s.settle()
+    await until(() => expect(v.$('go-buy').text()).toBe('续费会员'))
+    expect(v.$('member-state').text()).toBe(dateOf(end) + ' 到期')
+    expect(reads()).toBe(2)
+    breakOperation('get', 'user/svip_info', refusal)
+    await v.$('go-buy').trigger('click')
+    await v.s.settle()
+    await navigateBack()
+    await v.s.settle()
+    await until(() => expect(reads()).toBe(3))
+    await until(() => expect(toastText()).toBe('网络繁忙'))
+    expect(v.$('load-failed').exists()).toBe(false)
+    expect(v.$('go-buy').text()).toBe('续费会员')
+    expect(v.$('member-state').text()).toBe(dateOf(end) + ' 到期')
   })
 
   it('signed out, it asks for the sign-in and reads nothing', async () => {
