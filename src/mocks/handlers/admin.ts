@@ -290,7 +290,8 @@ export function post(path: string, act: (b: Record<string, unknown>, params: Rec
 /** Pays `price` back on the request (to the balance for a balance payment) and closes it as refunded. */
 function refund(o: DemoOrder, r: OrderRefund, price: string): Response {
   const cents = toCents(price)
-  if (cents <= 0 || cents > toCents(o.pay_price)) return fail(`退款金额不能超过${o.pay_price}元`)
+  if (cents <= 0) return fail('退款金额必须大于0')
+  if (cents > toCents(o.pay_price)) return fail(`退款金额不能超过${o.pay_price}元`)
   r.refund_type = 5
   factsOf(r.order_id).refunded = fromCents(cents)
   const user = userById(o.uid)

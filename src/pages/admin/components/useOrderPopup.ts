@@ -7,6 +7,7 @@ import { ref, shallowRef } from 'vue'
 import { adminApi, type Money } from '@/services/api/admin'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
+import { isPositiveAmount } from '@/services/util/money'
 import { isMoney } from '@/services/commonUtils'
 
 /** "0" price change, "1" remark, "2" review, "8" refusal reason. */
@@ -97,7 +98,8 @@ export function useOrderPopup(host: OrderPopupHost) {
     if (mode.value === '2' || mode.value === '8') {
       if (mode.value === '8' || p.type === 2) return send(() => adminApi.setOrderRefund({ order_id, type: 2, refuse_reason: p.refuse_reason }), reviewed)
       if (isRefund.value === 1) {
-        if (!isMoney(p.refund_price)) return Tips({ title: '请输入正确的金额' })
+        // Nothing to refund is no refund: 0 is refused like a malformed amount.
+        if (!isMoney(p.refund_price) || !isPositiveAmount(p.refund_price)) return Tips({ title: '请输入正确的金额' })
         return send(() => adminApi.setOrderRefund({ order_id, price: p.refund_price.trim(), type: 1 }), reviewed)
       }
       return send(() => adminApi.orderRefundAgree(target.id), reviewed)

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { issueToken } from '@/mocks/db'
 import { adminBackend } from '@/mocks/handlers/admin'
+import { cashierBackend } from '@/mocks/handlers/cashier'
 import { fail } from '@/mocks/reply'
 import { SEEDED_ORDER_IDS } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { showToast } from '@/platform/ui'
+import { adminApi } from '@/services/api/admin'
 import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
 import { openScreen, type OpenedScreen } from '@/test/screen'
 import { deskCalls, toasts } from '../adminTesting'
@@ -72,6 +74,8 @@ describe('the refund screen', () => {
     ['a negative amount', '-1', '请输入正确的金额'],
     ['three decimals', '1.234', '请输入正确的金额'],
     ['nothing', '  ', '请输入正确的金额'],
+    ['nothing to refund', '0', '请输入正确的金额'],
+    ['nothing to refund, with decimals', '0.00', '请输入正确的金额'],
     ['more than was paid', '39.91', '退款金额不能超过39.90元'],
   ])('%s is refused with "%s" and nothing is sent', async (_what, amount, text) => {
     signIn()
@@ -117,6 +121,29 @@ describe('the refund screen', () => {
     const s = await openScreen('/pages/admin/refund/index?id=..%2Fx&listId=1')
     expect(s.top().find(tid('load-failed')).text()).toContain('订单不存在')
     expect(deskCalls(seen)).toEqual([])
+  })
+
+  it.each([
+    ['a record id that is no whole number', () => '&listId=1.5', false],
+    ['a path for a record id', () => '&listId=..%2F1', false],
+    ['the record id of another order', async () => `&listId=${(await adminApi.getAdminOrderDetail(SEEDED_ORDER_IDS.done)).data.id}`, true],
+  ])('a link with %s says "订单不存在" and offers no refund', async (_what, listId, asksDetail) => {
+    signIn()
+    const query = `/pages/admin/refund/index?id=${ORDER}${await listId()}`
+    const seen = recordRequests()
+    const s = await openScreen(query)
+    expect(s.top().find(tid('load-failed')).text()).toContain('订单不存在')
+    expect(s.top().find(tid('refund-submit')).exists()).toBe(false)
+    expect(deskCalls(seen)).toEqual(asksDetail ? [`GET admin/order/detail?order_id=${ORDER}`] : [])
+  })
+
+  it('the desk itself refuses a refund of 0, of an order and of an after-sale request, saying why', async () => {
+    signIn()
+    const request = cashierBackend.current.orders.find((o) => o.flow?.refund && o.flow.refund.refund_type === 1)!.flow!.refund!
+    for (const order_id of [ORDER, request.order_id]) {
+      await expect(adminApi.setOrderRefund({ order_id, price: '0.00', type: 1 })).rejects.toBe('退款金额必须大于0')
+    }
+    expect(Object.values(adminBackend.current.facts).map((f) => f.refunded).filter(Boolean)).toEqual([])
   })
 
   it('an account without the merchant right sees "暂无权限" and no order is asked for', async () => {

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { http } from 'msw'
+import { server } from '@/mocks/node'
+import { api, ok } from '@/mocks/reply'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
@@ -54,6 +57,27 @@ describe('batch refund', () => {
     await retryLoad(s)
     await until(() => expect(lines()).toHaveLength(2))
     expect(ticks()).toEqual([true, true])
+  })
+
+  it('shows a spinner while the lines load, and for an answer without lines says so with no footer', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('order/refund/apply_info'), async () => {
+        await held
+        return ok({ refundCartInfo: [] })
+      }),
+    )
+    const { s, $, lines } = await open()
+    expect($('loading').text()).toContain('加载中')
+    expect($('batch-next').exists()).toBe(false)
+    release()
+    await until(() => expect($('empty').text()).toContain('暂无可退款的商品'))
+    expect($('loading').exists()).toBe(false)
+    expect(lines()).toHaveLength(0)
+    expect($('batch-all').exists()).toBe(false)
+    expect($('batch-next').exists()).toBe(false)
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
   })
 
   it("shows the server's refusal when every line is already under after-sale", async () => {
