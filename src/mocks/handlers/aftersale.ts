@@ -11,28 +11,49 @@ import type { OrderLineInfo, Reply } from '@/services/api/store'
 import { fromCents, toCents } from '@/services/util/money'
 import { defineState, nowSeconds } from '../db'
 import { api, body, fail, intOf, ok, pageOf, paged, query, userOf } from '../reply'
-import { plainFlow } from '../seed/orders'
+import { plainFlow, type DemoOrder } from '../seed/orders'
 import { EXPRESS_COMPANIES, REFUND_REASONS, REFUND_STAGES, RETURN_ADDRESS, RETURN_STORE, seedPaidOrders, seedRefunds, type DemoRefund, type PaidLine, type PaidOrder } from '../seed/aftersale'
 import { cashierBackend } from './cashier'
 import { storeBackend } from './store'
 
-export const aftersaleBackend = defineState(() => ({
-  orders: seedPaidOrders(),
-  refunds: seedRefunds(nowSeconds()),
-  /** Reviewed lines, "order number:line key". */
-  reviewed: [] as string[],
-  nextRefund: 100,
-}))
+const TO_FLOW: Record<DemoRefund['refund_type'], FlowRefund['refund_type']> = { 0: 1, 1: 1, 2: 1, 3: 3, 4: 2, 5: 4, 6: 5 }
+const FROM_FLOW: Record<FlowRefund['refund_type'], DemoRefund['refund_type']> = { 1: 1, 2: 4, 3: 3, 4: 5, 5: 6 }
+
+export const aftersaleBackend = defineState(() => {
+  const now = nowSeconds()
+  const state = {
+    /** The seed's storefront orders (the order screens open them; their list shows the cashier's). */
+    orders: seedPaidOrders(now),
+    refunds: seedRefunds(now),
+    /** Reviewed lines, "order number:line key". */
+    reviewed: [] as string[],
+    nextRefund: 100,
+  }
+  // The seeded requests stand on their orders as a request made later does (`mirror`).
+  for (const r of state.refunds) {
+    const o = state.orders.find((x) => x.order_id === r.store_order_id)
+    if (o?.flow) o.flow.refund = toFlowRefund(r, '')
+  }
+  return state
+})
 
 const db = () => aftersaleBackend.current
 
-/** A paid storefront order of the user: the seeded ones, then those paid through the cashier (lines keyed from 1; shipped once its `status` is 1 or more). */
+/** A storefront order of the user: the seed's, then the cashier's. */
+function storeOrderOf(uid: number, orderId: unknown): DemoOrder | undefined {
+  return [...db().orders, ...cashierBackend.current.orders].find((x) => x.kind === 'order' && x.uid === uid && x.order_id === orderId)
+}
+
+/** A storefront order of the user kept with this seed, unless they deleted it: the order screens fall back to it. */
+export function heldOrderOf(uid: number, orderId: unknown): DemoOrder | undefined {
+  return db().orders.find((o) => o.uid === uid && o.order_id === orderId && !o.flow?.deleted)
+}
+
+/** A paid storefront order of the user, as after-sale sees it (lines keyed from 1; shipped once sent out). */
 export function paidOrderOf(uid: number, orderId: unknown): PaidOrder | undefined {
   if (typeof orderId !== 'string' || !orderId) return undefined
-  const seeded = db().orders.find((o) => o.uid === uid && o.order_id === orderId)
-  if (seeded) return seeded
-  const o = cashierBackend.current.orders.find((x) => x.kind === 'order' && x.paid && x.uid === uid && x.order_id === orderId)
-  if (!o) return undefined
+  const o = storeOrderOf(uid, orderId)
+  if (!o?.paid) return undefined
   const lines = o.lines.map((l, i): PaidLine => ({ ...l, cart_id: intOf((l as { id?: unknown }).id) > 0 ? intOf((l as { id?: unknown }).id) : i + 1, suk: String((l as { suk?: unknown }).suk ?? '') }))
   return { order_id: o.order_id, uid, lines, shipped: !!flowOf(o)?.shipped }
 }
@@ -56,9 +77,6 @@ function flowOf(o: object): { shipped?: unknown; refund?: FlowRefund } | undefin
   return flow && typeof flow === 'object' ? (flow as { shipped?: unknown; refund?: FlowRefund }) : undefined
 }
 
-const TO_FLOW: Record<DemoRefund['refund_type'], FlowRefund['refund_type']> = { 0: 1, 1: 1, 2: 1, 3: 3, 4: 2, 5: 4, 6: 5 }
-const FROM_FLOW: Record<FlowRefund['refund_type'], DemoRefund['refund_type']> = { 1: 1, 2: 4, 3: 3, 4: 5, 5: 6 }
-
 /** A request as the order screens keep it, in their stage codes. */
 function toFlowRefund(r: DemoRefund, refuseReason: string): FlowRefund {
   return {
@@ -74,9 +92,9 @@ function toFlowRefund(r: DemoRefund, refuseReason: string): FlowRefund {
   }
 }
 
-/** Keeps the order screens' record of a cashier order in step with a request: they show the order in after-sale and open its detail. */
+/** Keeps the order screens' record of an order in step with a request: they show the order in after-sale and open its detail. */
 function mirror(r: DemoRefund): void {
-  const o = cashierBackend.current.orders.find((x) => x.order_id === r.store_order_id && x.uid === r.uid && x.kind === 'order')
+  const o = storeOrderOf(r.uid, r.store_order_id)
   if (!o) return
   const flow = (o.flow ??= plainFlow(o))
   if (r.is_cancel) {
@@ -158,7 +176,7 @@ function cartIdsOf(value: unknown): number[] {
 }
 
 function toRefundOrder(r: DemoRefund): RefundOrder {
-  const order = db().orders.find((o) => o.order_id === r.store_order_id) ?? paidOrderOf(r.uid, r.store_order_id)
+  const order = paidOrderOf(r.uid, r.store_order_id)
   return {
     id: r.id,
     order_id: r.order_id,
@@ -407,7 +425,7 @@ export const aftersaleHandlers = [
     all[line.product_id] = [row, ...(all[line.product_id] ?? [])]
     db().reviewed.push(key)
     // The order screens move an order on once every line of it is reviewed.
-    const paid = cashierBackend.current.orders.find((o) => o.kind === 'order' && o.order_id === order.order_id && o.uid === who.user.uid)
+    const paid = storeOrderOf(who.user.uid, order.order_id)
     if (paid && order.lines.every((l) => db().reviewed.includes(`${order.order_id}:${l.cart_id}`))) (paid.flow ??= plainFlow(paid)).reviewed = true
     return ok([], '评价成功')
   }),

@@ -17,7 +17,7 @@ import { newStoreOrder, orderStatusOf, plainFlow, type DemoOrder, type OrderFlow
 import { PHONE_PATTERN } from '@/services/invoice'
 import { addressOf, defaultAddressOf, headerOf } from './address'
 import { activityOrderOf } from './activity'
-import { keptRefundOf } from './aftersale'
+import { heldOrderOf, keptRefundOf } from './aftersale'
 import { addOrder, cashierBackend, nextOrderId } from './cashier'
 import { recordPoints } from './loyalty'
 import { pickupStoreOf } from './pickup'
@@ -83,8 +83,9 @@ function ordersOf(uid: number): DemoOrder[] {
   return cashierBackend.current.orders.filter((o) => o.uid === uid && o.kind === 'order' && !o.flow?.deleted).sort((a, b) => b.add_time - a.add_time)
 }
 
+/** One of the user's storefront orders: the cashier's, else one the after-sale seed holds. */
 function storeOrderOf(uid: number, orderId: unknown): DemoOrder | undefined {
-  return ordersOf(uid).find((o) => o.order_id === orderId)
+  return ordersOf(uid).find((o) => o.order_id === orderId) ?? heldOrderOf(uid, orderId)
 }
 
 /**

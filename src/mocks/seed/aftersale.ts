@@ -6,7 +6,7 @@
  */
 import type { ApplyType, ExpressCompany, RefundOrder } from '@/services/api/aftersale'
 import type { ReplyRow } from '@/services/api/review'
-import { lineOf, type OrderLine } from './orders'
+import { lineOf, newStoreOrder, plainFlow, type DemoOrder, type OrderLine } from './orders'
 
 /** A bought line of a paid order, keyed within its order. */
 export interface PaidLine extends OrderLine {
@@ -44,17 +44,29 @@ export interface DemoRefund {
   add_time: number
 }
 
-function paidLine(cart_id: number, productId: number, cartNum: number, suk = ''): PaidLine {
-  return { ...lineOf(productId, cartNum), cart_id, suk }
+function paidLine(productId: number, cartNum: number, suk = ''): OrderLine {
+  return { ...lineOf(productId, cartNum), suk }
 }
 
-export function seedPaidOrders(): PaidOrder[] {
+/**
+ * The orders above as the order screens keep orders, so that their detail opens them: paid from
+ * the balance before the requests on them were made, sent by courier where shipped; their lines
+ * are keyed 1, 2, … in order.
+ */
+export function seedPaidOrders(now: number): DemoOrder[] {
+  const day = 86400
+  const paid = (order_id: string, daysAgo: number, deliveryId: string, lines: OrderLine[]): DemoOrder => {
+    const o: DemoOrder = { ...newStoreOrder(order_id, 1, lines, now - daysAgo * day), paid: true, pay_type: 'yue', invalid_time: 0 }
+    const flow = plainFlow(o)
+    if (deliveryId) flow.shipped = { delivery_name: '中通快递', delivery_id: deliveryId, at: now - (daysAgo - 1) * day }
+    return { ...o, flow }
+  }
   return [
-    { order_id: 'as1001', uid: 1, shipped: false, lines: [paidLine(1, 1, 3, '250g,罐装')] },
-    { order_id: 'as1002', uid: 1, shipped: true, lines: [paidLine(1, 2, 1), paidLine(2, 4, 2)] },
-    { order_id: 'as1003', uid: 1, shipped: true, lines: [paidLine(1, 6, 1, '牡丹')] },
-    { order_id: 'as1004', uid: 1, shipped: true, lines: [paidLine(1, 5, 1)] },
-    { order_id: 'as1005', uid: 1, shipped: true, lines: [paidLine(1, 2, 2)] },
+    paid('as1001', 1, '', [paidLine(1, 3, '250g,罐装')]),
+    paid('as1002', 6, 'ZT7720261201', [paidLine(2, 1), paidLine(4, 2)]),
+    paid('as1003', 7, 'ZT7720261202', [paidLine(6, 1, '牡丹')]),
+    paid('as1004', 8, 'ZT7720261203', [paidLine(5, 1)]),
+    paid('as1005', 9, 'ZT7720261204', [paidLine(2, 2)]),
   ]
 }
 
@@ -94,8 +106,8 @@ export const RETURN_STORE = { name: '西湖门店', latitude: '30.2741', longitu
 /** What each stage says on the after-sale list. */
 export const REFUND_STAGES: Record<DemoRefund['refund_type'], { status_name: string; desc: string }> = {
   0: { status_name: '申请中', desc: '申请已提交，等待商家处理' },
-  1: { status_name: '待审核', desc: '仅退款申请已提交，等待商家审核' },
-  2: { status_name: '待审核', desc: '退货退款申请已提交，等待商家审核' },
+  1: { status_name: '申请中', desc: '仅退款申请已提交，等待商家审核' },
+  2: { status_name: '申请中', desc: '退货退款申请已提交，等待商家审核' },
   3: { status_name: '已拒绝', desc: '商家拒绝了申请，可再次申请' },
   4: { status_name: '待退货', desc: '商家已同意，请退回商品并填写物流单号' },
   5: { status_name: '退货中', desc: '商品已寄回，等待商家收货' },

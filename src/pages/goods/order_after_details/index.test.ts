@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { cashierBackend } from '@/mocks/handlers/cashier'
+import { fail } from '@/mocks/reply'
 import { SEEDED_ORDER_IDS, SEEDED_REFUND_ID } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
+import { navigateBack } from '@/platform/navigation'
+import { refundApi } from '@/services/api/aftersale'
 import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
-import { sent, until } from '../../tools/remind/remindTesting'
+import { sent, toastText, until } from '../../tools/remind/remindTesting'
 
 async function open(query = `order_id=${SEEDED_REFUND_ID}`, signedIn = true) {
   if (signedIn) signIn()
@@ -39,6 +42,45 @@ describe('after-sale detail', () => {
     await s.settle()
     expect(s.routes().at(-1)).toBe('pages/goods/order_details/index')
     expect(s.history.location).toContain(`order_id=${SEEDED_ORDER_IDS.refunding}`)
+  })
+
+  it.each<[string, () => Promise<string>]>([
+    ['rf1001', async () => 'rf1001'],
+    ['rf1002', async () => 'rf1002'],
+    ['rf1003', async () => 'rf1003'],
+    ...['as1001', 'as1002'].map((uni): [string, () => Promise<string>] => [
+      `a request just made on ${uni}`,
+      async () => (await refundApi.refundApply({ uni, apply_type: 1, refund_reason: '不想要了', refund_reason_wap_explain: '', refund_reason_wap_img: [], cart_ids: [{ cart_id: 1, cart_num: 1 }] })).data.order_id,
+    ]),
+  ])('"查看原订单" of %s opens the order it was made on, with its goods', async (_, make) => {
+    signIn()
+    const id = await make()
+    const { s, status } = await open(`order_id=${id}`)
+    await until(() => expect(status().exists()).toBe(true), 10_000)
+    const asked = s.top().findAll('.order-lines__name').map((n) => n.text())
+    await s.top().find('[data-testid="after-order"]').trigger('click')
+    await s.settle()
+    expect(s.routes().at(-1)).toBe('pages/goods/order_details/index')
+    await until(() => expect(s.top().find('[data-testid="detail-status"]').exists() || s.top().text().includes('订单不存在')).toBe(true), 10_000)
+    expect(s.top().text()).not.toContain('订单不存在')
+    const bought = s.top().findAll('.order-lines__name').map((n) => n.text())
+    expect(asked.length).toBeGreaterThan(0)
+    for (const name of asked) expect(bought).toContain(name)
+  })
+
+  it('a failed reload on coming back keeps the request shown and says why', async () => {
+    const { s, status } = await open()
+    await until(() => expect(status().text()).toBe('退货中'), 10_000)
+    await s.top().find('[data-testid="after-order"]').trigger('click')
+    await s.settle()
+    const broken = breakOperation('get', `order/refund/detail/${SEEDED_REFUND_ID}`, () => fail('服务繁忙，请稍后再试'))
+    await navigateBack()
+    await s.settle()
+    await until(() => expect(toastText()).toBe('服务繁忙，请稍后再试'))
+    expect(s.routes()).toEqual(['pages/goods/order_after_details/index'])
+    expect(status().text()).toBe('退货中')
+    expect(s.top().find('[data-testid="load-failed"]').exists()).toBe(false)
+    broken.restore()
   })
 
   it.each([

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { aftersaleBackend } from '@/mocks/handlers/aftersale'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { badAnswers, breakOperation, expectLoadFailed, retryLoad, watchPageErrors } from '@/test/badAnswers'
 import { refundApi } from '@/services/api/aftersale'
+import { orderApi } from '@/services/api/store'
 import { openScreen } from '@/test/screen'
 import { dialog, sent, toastText, until } from '../../tools/remind/remindTesting'
 import { actionsOf, showsAmount } from './useReturnList'
@@ -117,5 +119,31 @@ describe('after-sale list', () => {
     expect(s.top().find('[data-testid="logistics-no"]').text()).toBe('SF2026122801')
     expect(s.top().text()).toContain('顺丰速运')
     expect(s.top().findAll('[data-testid="logistics-step"]')[0].text()).toContain('快件正在运往商家')
+  })
+  it.each([
+    [2, ['撤销售后', '返件信息'], '顺丰速运', 'SF2026122801'],
+    [3, ['撤销售后'], '', ''],
+  ] as const)('goods handed back on a request of kind %i offer %j: a return at a store has no parcel', async (applyType, actions, company, number) => {
+    signIn()
+    aftersaleBackend.current.refunds.find((r) => r.order_id === 'rf1001')!.apply_type = applyType
+    await refundApi.refundExpress({ id: 'rf1001', express_id: company, refund_express: number, refund_explain: '', refund_img: [] })
+    const { cards } = await open()
+    const card = cards().find((c) => c.text().includes('订单号：rf1001'))!
+    expect(card.find('[data-testid="return-status"]').text()).toContain('退货中')
+    expect(card.findAll('[data-testid="return-action"]').map((b) => b.text())).toEqual(actions)
+  })
+
+  it('names every stage as the request\'s detail names it', async () => {
+    signIn()
+    const ask = { refund_reason: '不想要了', refund_reason_wap_explain: '', refund_reason_wap_img: [] }
+    await refundApi.refundApply({ ...ask, uni: 'as1001', apply_type: 1, cart_ids: [{ cart_id: 1, cart_num: 1 }] })
+    await refundApi.refundApply({ ...ask, uni: 'as1002', apply_type: 2, cart_ids: [{ cart_id: 2, cart_num: 1 }] })
+    const { cards } = await open()
+    await until(() => expect(cards()).toHaveLength(6))
+    for (const c of cards()) {
+      const id = c.text().match(/订单号：(\w+)/)![1]
+      const listed = c.find('[data-testid="return-status"]').text().split('：')[0]
+      expect((await orderApi.refundOrderDetail(id)).data.refund_status_name, id).toBe(listed)
+    }
   })
 })

@@ -35,7 +35,8 @@ export function actionsOf(r: Pick<RefundOrder, 'refund_type' | 'is_cancel' | 'ap
     case 4:
       return r.is_cancel === 0 && r.apply_type === 2 ? ['撤销售后', '退回商品'] : ['撤销售后']
     case 5:
-      return ['撤销售后', '返件信息']
+      // A return at a store sends no parcel to follow.
+      return r.apply_type === 3 ? ['撤销售后'] : ['撤销售后', '返件信息']
     default:
       return []
   }
