@@ -49,6 +49,9 @@ describe('topic screen', () => {
     ['no id', ROUTE],
     ['an id that is no whole number', `${ROUTE}?id=${encodeURIComponent('1/../2')}`],
     ['a negative id', `${ROUTE}?id=-1`],
+    ['a zero id', `${ROUTE}?id=0`],
+    ['a zero id with leading zeros', `${ROUTE}?id=000`],
+    ['an id past the whole numbers a request can carry', `${ROUTE}?id=99999999999999999`],
   ])('%s says "话题不存在" and asks for nothing', async (_what, url) => {
     const seen = recordRequests()
     const s = await openScreen(url)

@@ -108,6 +108,26 @@ describe('level centre', () => {
     expect(root.querySelector<HTMLElement>('.vip')!.style.backgroundImage).toContain('/bg-2.png')
   })
 
+  it('with many levels, a swipe marks the card centred in the row, past the padding and the gaps', async () => {
+    server.use(http.get(api('user/level/info'), () => ok(levelAnswer(20))))
+    const { root, inView } = await open()
+    const swiper = byTestId(root, 'level-swiper')!
+    // The row as a 375 px phone lays it out: 30 px padding, 12 px gaps, 290 px cards with a 4 px left border.
+    Object.defineProperty(swiper, 'clientWidth', { value: 375 })
+    Object.assign(swiper.style, { paddingLeft: '30px', columnGap: '12px' })
+    Object.defineProperties(swiper.firstElementChild!, { offsetWidth: { value: 290 }, clientWidth: { value: 286 } })
+    const maxScroll = 30 + 20 * 290 + 19 * 12 + 30 - 375
+    const seen: Array<string | undefined> = []
+    for (const i of [0, 1, 9, 10, 14, 18, 19]) {
+      // Where the snap leaves the row with card i centred, within the row's scroll range.
+      swiper.scrollLeft = Math.min(maxScroll, Math.max(0, 30 + i * 302 + 145 - 187.5))
+      swiper.dispatchEvent(new Event('scroll'))
+      await until(() => expect(root.querySelector<HTMLElement>('.vip')!.style.backgroundImage).toContain(`/bg-${i}.png`))
+      seen.push(inView())
+    }
+    expect(seen).toEqual(['L0', 'L1', 'L9', 'L10', 'L14', 'L18', 'L19'])
+  })
+
   it.each([
     ['null', null],
     ['missing', undefined],
