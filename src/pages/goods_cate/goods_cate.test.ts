@@ -6,6 +6,8 @@ import { $emit, $off, $on } from '@/platform/eventBus'
 import { navigateBack, redirectTo } from '@/platform/navigation'
 import { stackEntries } from '@/platform/navigation/stack'
 import { useAppStore } from '@/state/app'
+import { UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
+import { badAnswers, breakOperation, expectLoadFailed, watchPageErrors } from '@/test/badAnswers'
 import { byTestId, openScreen, tap, toastText, until } from '../users/screenTest'
 
 const ROUTE = '/pages/goods_cate/goods_cate'
@@ -38,6 +40,26 @@ describe('category page', () => {
     const s = await openCate(level, index)
     expect(s.top().querySelector('[data-template]')!.getAttribute('data-template')).toBe('none')
     expect(s.top().querySelector('[data-testid^="cateTemplate"]')).toBeNull()
+  })
+
+  // Templates 1 to 3 end their goods with the shared tail; template 4 has its own.
+  it.each(
+    [
+      [2, 0, 'cateTemplate1'],
+      [2, 1, 'cateTemplate3'],
+      [2, 5, 'cateTemplate4'],
+    ].flatMap(([level, index, name]) => badAnswers({ count: 3 }).map(([answer, reply]) => [name, answer, level, index, reply] as const)),
+  )('%s: goods after %s show the failed state with a retry, never the empty text', async (name, answer, level, index, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'product/list', reply)
+    const s = await openCate(level as number, index as number)
+    const pane = s.one(name as string)!
+    await until(() => expectLoadFailed(pane, ['暂无商品，去看点别的吧～']))
+    if (answer !== 'a 500 page') expect(pane.querySelector('[data-testid="load-failed"]')!.textContent).toContain(UNREADABLE_ANSWER)
+    broken.restore()
+    await tap(pane.querySelector('[data-testid="load-failed"] button'))
+    await until(() => expect(s.all('cate-goods').length).toBeGreaterThan(0))
+    expect(pane.querySelector('[data-testid="load-failed"]')).toBeNull()
   })
 
   it('a goods card opens its product page, or its activity screen', async () => {

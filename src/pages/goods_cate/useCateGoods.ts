@@ -6,6 +6,8 @@
  * only that one when it goes.
  */
 import { onBeforeUnmount, ref } from 'vue'
+import { listRows } from '@/components/loadFailed/listRows'
+import { failureText } from '@/components/loadFailed/useLoadState'
 import { useCartPopup } from '@/components/productWindow/useCartPopup'
 import { $off, $on } from '@/platform/eventBus'
 import { navigateTo } from '@/platform/navigation'
@@ -49,6 +51,8 @@ export function useCateGoods(options: CateGoodsOptions = {}) {
   const sid = ref<number | ''>('')
   const goods = ref<GoodsItem[]>([])
   const goodsState = ref<ListState>('loading')
+  /** Why the goods did not load, for `LoadFailed`. */
+  const goodsError = ref('')
   const loadend = ref(false)
   let page = 1
   let loading = false
@@ -70,13 +74,16 @@ export function useCateGoods(options: CateGoodsOptions = {}) {
     try {
       const { data } = await productApi.getProductslist({ sid: sid.value, cid: cid.value, keyword: '', priceOrder: '', salesOrder: '', news: 0, page, limit: GOODS_LIMIT })
       if (mine !== generation) return
-      const rows = Array.isArray(data) ? data : []
+      const rows = listRows<GoodsItem>(data)
       goods.value = [...goods.value, ...rows]
       loadend.value = rows.length < GOODS_LIMIT
       page++
       goodsState.value = goods.value.length ? 'loaded' : 'empty'
-    } catch {
-      if (mine === generation && !goods.value.length) goodsState.value = 'failed'
+    } catch (err) {
+      if (mine === generation && !goods.value.length) {
+        goodsError.value = failureText(err)
+        goodsState.value = 'failed'
+      }
     } finally {
       if (mine === generation) loading = false
     }
@@ -110,5 +117,5 @@ export function useCateGoods(options: CateGoodsOptions = {}) {
     cartNums.value = { ...cartNums.value, [productId]: (cartNums.value[productId] ?? 0) + cartNum }
   }, options.addLine)
 
-  return { categories, cateState, loadCategories, cid, sid, goods, goodsState, loadend, productslist, choose, cartNums, openItem, cartButton, goCat, sku }
+  return { categories, cateState, loadCategories, cid, sid, goods, goodsState, goodsError, loadend, productslist, choose, cartNums, openItem, cartButton, goCat, sku }
 }

@@ -1,6 +1,7 @@
 /**
  * A paged activity list (the bargain list, the group list): pages of 10 whose answer is the rows
- * themselves (anything else reads as no rows), and the four states of the first page.
+ * themselves, and the four states of the first page. An answer that holds no rows (an object, a
+ * text, null) is a failed load, never an empty list.
  */
 import { computed } from 'vue'
 import { usePagedList } from '@/components/loadFailed/usePagedList'
@@ -12,7 +13,6 @@ export function useActivityList<T>(fetch: (q: { page: number; limit: number }) =
   const list = usePagedList<T, T[]>({
     limit: ACTIVITY_LIST_LIMIT,
     fetch: async (page, limit) => (await fetch({ page, limit })).data,
-    read: (data) => (Array.isArray(data) ? data : []),
   })
   const { rows: items, loading, loadend } = list
   /** The first page failed ('' when it did not, and while it is asked again). */

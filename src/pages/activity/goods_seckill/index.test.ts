@@ -3,6 +3,8 @@ import { delay, http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { recordRequests } from '@/mocks/testing'
 import { stackEntries } from '@/platform/navigation/stack'
+import { UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
+import { badAnswers, breakOperation, expectLoadFailed, watchPageErrors } from '@/test/badAnswers'
 import { byTestId, openScreen, tap, until } from '../../users/screenTest'
 
 const slots = [
@@ -81,6 +83,21 @@ describe('flash-sale list', () => {
     server.use(mock.get('*/api/seckill/list/:time', () => answer([])))
     const s = await openSeckill()
     await until(() => expect(byTestId(s.top(), 'empty')!.textContent).toContain('暂无秒杀商品，去看看其他商品吧～'))
+  })
+
+  it.each([
+    ...badAnswers({ seckillTimeIndex: 0, lovely: '' }).map(([answer, reply]) => ['the slots', answer, 'seckill/index', reply] as const),
+    ...badAnswers({ count: 3 }).map(([answer, reply]) => ['the first page', answer, 'seckill/list/:time', reply] as const),
+  ])('%s after %s: the failed state with a retry, never the empty block', async (_what, answer, path, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', path, reply)
+    const s = await openSeckill()
+    await until(() => expectLoadFailed(s.top(), ['暂无秒杀商品，去看看其他商品吧～']))
+    if (answer !== 'a 500 page') expect(byTestId(s.top(), 'load-failed')!.textContent).toContain(UNREADABLE_ANSWER)
+    broken.restore()
+    await tap(s.top().querySelector('[data-testid="load-failed"] button'))
+    await until(() => expect(s.all('seckill-item').length).toBeGreaterThan(0))
+    expect(byTestId(s.top(), 'load-failed')).toBeNull()
   })
 
   it('a card opens the activity product page with the active slot', async () => {

@@ -4,7 +4,7 @@
  * dropped, and the new slot loads at once.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { failureText } from '@/components/loadFailed/useLoadState'
+import { asRecord, failureText, UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
 import { usePagedList } from '@/components/loadFailed/usePagedList'
 import { activityApi, type SeckillItem, type SeckillSlot } from '@/services/api/activity'
 
@@ -25,7 +25,6 @@ export function useSeckill() {
   const list = usePagedList<SeckillItem, SeckillItem[]>({
     limit: SECKILL_LIMIT,
     fetch: async (page, limit) => (await activityApi.getSeckillList(activeSlot.value!.id, { page, limit })).data,
-    read: (data) => (Array.isArray(data) ? data : []),
   })
   const { rows: items, loading, loadend } = list
 
@@ -49,8 +48,11 @@ export function useSeckill() {
     setupFailed.value = ''
     try {
       const { data } = await activityApi.getSeckillIndexTime()
-      slots.value = Array.isArray(data?.seckillTime) ? data.seckillTime : []
-      const index = Number(data?.seckillTimeIndex)
+      // A configuration without its slot list cannot be read: it fails, it does not mean "no slots".
+      const times = asRecord(data)?.seckillTime
+      if (!Array.isArray(times)) throw UNREADABLE_ANSWER
+      slots.value = times as SeckillSlot[]
+      const index = Number(data.seckillTimeIndex)
       started.value = true
       if (slots.value.length) choose(index > -1 && index < slots.value.length ? index : 0)
     } catch (err) {

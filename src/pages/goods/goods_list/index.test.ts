@@ -3,6 +3,8 @@ import { delay, http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { stackEntries } from '@/platform/navigation/stack'
+import { UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
+import { badAnswers, breakOperation, expectLoadFailed, watchPageErrors } from '@/test/badAnswers'
 import { useIndexDataStore } from '@/state/indexData'
 import { byTestId, openScreen, tap, toastText, until } from '../../users/screenTest'
 import { listQuery, nextOrder } from './useGoodsList'
@@ -25,6 +27,18 @@ describe('goods list', () => {
     await until(() => expect(s.one('empty')!.textContent).toContain(text))
     expect(s.one('empty')!.querySelector('img')!.getAttribute('src')).toContain(picture)
     await until(() => expect(s.one('recommend')!.textContent).toContain('许愿孔明灯'))
+  })
+
+  it.each(badAnswers({ count: 3 }))('a first page after %s shows the failed state with a retry, never an empty state', async (answer, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'product/list', reply)
+    const s = await openList()
+    await until(() => expectLoadFailed(s.top(), ['暂无商品，去看点别的吧～', '无搜索结果,换个词试试吧']))
+    if (answer !== 'a 500 page') expect(s.one('load-failed')!.textContent).toContain(UNREADABLE_ANSWER)
+    broken.restore()
+    await tap(s.top().querySelector('[data-testid="load-failed"] button'))
+    await until(() => expect(s.all('goods-row').length).toBeGreaterThan(0))
+    expect(s.one('load-failed')).toBeNull()
   })
 
   it('shows the SVIP label only for a member price above 0 ("0.00" shows none)', async () => {

@@ -19,6 +19,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { useRecommendPages } from '@/components/recommend/useRecommendPages'
+import { listRows } from '@/components/loadFailed/listRows'
 import { failureText } from '@/components/loadFailed/useLoadState'
 import { productApi, type GoodsItem, type ProductQuery, type SubCategory } from '@/services/api/store'
 import { wholeId } from '@/services/api/path'
@@ -90,7 +91,7 @@ export function useGoodsList() {
     try {
       const { data } = await productApi.getProductslist(listQuery(where, { price: price.value, stock: stock.value }, cid.value))
       if (mine !== round) return
-      const rows = Array.isArray(data) ? data : []
+      const rows = listRows<GoodsItem>(data)
       productList.value = [...productList.value, ...rows]
       shownKeyword.value = where.keyword.trim()
       loadend.value = rows.length < GOODS_LIMIT

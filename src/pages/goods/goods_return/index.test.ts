@@ -1,4 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
+import { http as mock, HttpResponse } from 'msw'
+import { server } from '@/mocks/node'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { openScreen } from '@/test/screen'
 import { bodies, sent, toastText, until } from '../../tools/remind/remindTesting'
@@ -69,6 +71,31 @@ describe('after-sale request', () => {
     expect(sentBodies).toHaveLength(1)
     expect(sentBodies[0]).toMatchObject({ uni: 'as1001', apply_type: 1, cart_ids: [{ cart_id: 1, cart_num: 2 }] })
     expect(sentBodies[0]).not.toHaveProperty('refund_price')
+  })
+
+  it.each([
+    ['loading', 'while its lines are on their way', '加载中'],
+    ['empty', 'for an answer without lines', '暂无可退款的商品'],
+  ] as const)('shows its %s state %s, and no form to send', async (state, _when, text) => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    onTestFinished(() => release())
+    const noLines = { order_id: 'as1001', refundCartInfo: [], refundNum: 0, refund_price: '0.00', status: { _type: 1, _title: '待发货' }, productType: 0, refund_total_num: 0 }
+    server.use(
+      mock.get('*/api/order/refund/apply_info', async () => {
+        if (state === 'empty') return HttpResponse.json({ status: 200, msg: 'ok', data: noLines })
+        await held
+      }),
+    )
+    const { $ } = await open('order_id=as1001&cart_ids=1')
+    await until(() => expect($(state).text()).toContain(text))
+    expect($('refund-submit').exists()).toBe(false)
+    expect($('load-failed').exists()).toBe(false)
+    if (state === 'loading') {
+      release()
+      await until(() => expect($('refund-line').exists()).toBe(true))
+      expect($('loading').exists()).toBe(false)
+    }
   })
 
   it.each(['', 'order_id=a%2F..', 'order_id=as1001&cart_ids=1,x'])('shows not-found for %s and sends nothing', async (query) => {

@@ -36,6 +36,7 @@ export function useGoodsReturn() {
   const invalid = ref(false)
   const info = useLoadState<RefundApplyInfo>(async () => (await refundApi.refundApplyInfo(orderId.value, cartIds.value)).data, {
     read: (d) => (Array.isArray(asRecord(d)?.refundCartInfo) ? (d as RefundApplyInfo) : undefined),
+    isEmpty: (d) => d.refundCartInfo.length === 0,
   })
   const RefundArray = shallowRef<string[]>([])
   const kind = ref<ApplyType>(1)

@@ -4,6 +4,8 @@ import { addressBackend } from '@/mocks/handlers/address'
 import { server } from '@/mocks/node'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { getCurrentPages } from '@/platform/navigation'
+import { UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
+import { badAnswers, breakOperation, expectLoadFailed } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 import { bodies, sent, toastText, until } from '../../tools/remind/remindTesting'
 
@@ -137,6 +139,21 @@ describe('order confirmation', () => {
     await c.$('confirm-submit').trigger('click')
     await until(() => expect(top().route).toBe('pages/goods/cashier/index'))
     expect(bodies(c.seen, 'order/create')).toEqual([expect.objectContaining({ shipping_type: 2, store_id: 2, couponId: 11, real_name: '演示用户', phone: '13800000000' })])
+  })
+
+  it.each(badAnswers({ count: 2 }))('the store sheet after %s shows the failed state with a retry, never "no stores"', async (answer, reply) => {
+    const broken = breakOperation('get', 'store_list', reply)
+    const c = await open('cartId=2,3')
+    await until(() => expect(c.$('confirm-total').exists()).toBe(true))
+    await c.$('confirm-type-2').trigger('click')
+    await c.$('confirm-store').trigger('click')
+    const sheet = () => document.body.querySelector('[data-testid="store-sheet"]')!
+    await until(() => expectLoadFailed(sheet(), ['暂无可自提的门店']))
+    if (answer !== 'a 500 page') expect(sheet().querySelector('[data-testid="load-failed"]')!.textContent).toContain(UNREADABLE_ANSWER)
+    broken.restore()
+    sheet().querySelector<HTMLButtonElement>('[data-testid="load-failed"] button')!.click()
+    await until(() => expect(sheet().querySelectorAll('[data-testid="store-choice"]')).toHaveLength(2))
+    expect(sheet().querySelector('[data-testid="load-failed"]')).toBeNull()
   })
 
   it.each([

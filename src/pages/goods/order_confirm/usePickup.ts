@@ -5,6 +5,7 @@
  * the first time the user opens it; a failed load offers a retry.
  */
 import { computed, ref } from 'vue'
+import { listRows } from '@/components/loadFailed/listRows'
 import { failureText } from '@/components/loadFailed/useLoadState'
 import { pickupApi, type PickupStore } from '@/services/api/pickup'
 import { wholeId } from '@/services/api/path'
@@ -66,7 +67,7 @@ export function usePickup() {
     storesPhase.value = 'loading'
     try {
       const { data } = await pickupApi.storeList({ page: 1, limit: 50 })
-      stores.value = Array.isArray(data) ? data : []
+      stores.value = listRows<PickupStore>(data)
       storesPhase.value = 'loaded'
       // A store of the query that is no longer offered is not kept.
       if (store.value && !storeInfo.value) store.value = null
