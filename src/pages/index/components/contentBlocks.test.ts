@@ -4,6 +4,8 @@ import { http } from 'msw'
 import { server } from '@/mocks/node'
 import { api, fail, ok } from '@/mocks/reply'
 import { recordRequests } from '@/mocks/testing'
+import { UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
+import { badAnswers, breakOperation, expectLoadFailed } from '@/test/badAnswers'
 import type { DiyBlock } from '@/services/api/public'
 import articleList from './articleList.vue'
 import { listWidget } from './blocks'
@@ -76,10 +78,28 @@ describe('articleList', () => {
   it.each([
     ['an empty list', () => serveArticles([])],
     ['a failed request', () => server.use(http.get(api('article/list/:cid'), () => fail('系统繁忙')))],
-  ])('draws nothing for %s', async (_, serve) => {
+  ])('draws no article for %s', async (_, serve) => {
     serve()
     const w = await mountList({})
     expect(w.find('[data-testid="article-list"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', () => fail('系统繁忙'), '系统繁忙'] as const,
+    ...badAnswers({ list: ARTICLES }).map(([name, reply]) => [name, reply, name === 'a 500 page' ? '系统错误' : UNREADABLE_ANSWER] as const),
+  ])('a failed load (%s) says what failed in the block, and its retry lists the articles', async (_name, reply, text) => {
+    const broken = breakOperation('get', 'article/list/:cid', reply)
+    const w = await mountList({})
+    expect(w.find('[data-testid="article-list"]').exists()).toBe(false)
+    const failed = w.get('[data-testid="article-list-failed"]')
+    expectLoadFailed(failed.element)
+    expect(failed.text()).toContain(text)
+    broken.restore()
+    serveArticles()
+    await failed.get('[data-testid="load-failed"] button').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-testid="article-list-failed"]').exists()).toBe(false)
+    expect(w.findAll('[data-testid="article"]')).toHaveLength(2)
   })
 
   it('hides while `isSortType` is on', async () => {

@@ -4,6 +4,9 @@ import { server } from '@/mocks/node'
 import { present, type StoredReminder } from '@/mocks/handlers/tools/remind'
 import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { navigateBack } from '@/platform/navigation'
+import { UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
+import { fail } from '@/mocks/reply'
+import { badAnswers, breakOperation, expectLoadFailed, retryLoad } from '@/test/badAnswers'
 import { openScreen } from '@/test/screen'
 import { bodies, dialog, sent, toastText, until } from './remindTesting'
 
@@ -156,6 +159,21 @@ describe('reminder detail', () => {
     expect(d.$('remind-card').exists()).toBe(false)
     expect(d.$('edit').exists()).toBe(true)
     expect(d.$('retry').exists()).toBe(true)
+  })
+
+  it.each([
+    ['a refusal', () => fail('提醒不存在'), '提醒不存在'] as const,
+    ...badAnswers([1]).map(([name, reply]) => [name, reply, name === 'a 500 page' ? '系统错误' : UNREADABLE_ANSWER] as const),
+  ])('a failed load (%s) says what failed; its retry draws the card', async (_name, reply, text) => {
+    const broken = breakOperation('get', 'tools/remind/get_remind', reply)
+    const d = await open(1, 2)
+    expectLoadFailed(d.s)
+    expect(d.$('load-failed').text()).toContain(text)
+    expect(d.$('remind-card').exists()).toBe(false)
+    broken.restore()
+    await retryLoad(d.s)
+    expect(d.$('load-failed').exists()).toBe(false)
+    expect(d.$('remind-card').exists()).toBe(true)
   })
 
   it('edit opens with its type and id; the return shows what was saved there', async () => {
