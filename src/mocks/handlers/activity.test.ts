@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { signIn } from '@/mocks/testing'
 import { orderApi, productApi, type CartAddRequest } from '@/services/api/store'
 import { activityApi } from '@/services/api/activity'
-import { accounts } from '../db'
+import { adminApi } from '@/services/api/admin'
+import { accounts, issueToken } from '../db'
 import { cartLinesForOrder } from './store'
 
 const buy = (over: Partial<CartAddRequest>): CartAddRequest => ({ productId: 5, secKillId: '51', combinationId: '', storeIntegralId: '', newcomerId: '', cartNum: 1, uniqueId: 'p5-2', new: 1, ...over })
@@ -84,6 +85,37 @@ describe('group orders in the demo backend', () => {
     await buyAndPay(groupLine(62, 2, ''))
     const mine = (await activityApi.getCombinationDetail(62)).data.pink![0].id
     await expect(buyAndPay(groupLine(62, 2, ''), mine)).rejects.toBe('您已在该团中')
+  })
+})
+
+describe('calling off a group in the demo backend', () => {
+  it('lets the leader call off their open group once: it is gone, and the order awaits the shop\'s refund of its whole amount', async () => {
+    signIn()
+    const orderId = await buyAndPay(groupLine(62, 2, ''))
+    const mine = (await activityApi.getCombinationDetail(62)).data.pink![0].id
+    const balance = accounts.current.users[0].now_money
+    await expect(activityApi.postCombinationRemove({ id: mine, cid: 61 })).rejects.toBe('拼团不存在或不能取消')
+    expect((await activityApi.postCombinationRemove({ id: mine, cid: 62 })).msg).toBe('取消成功')
+    await expect(activityApi.postCombinationRemove({ id: mine, cid: 62 })).rejects.toBe('拼团不存在或不能取消')
+    await expect(activityApi.getCombinationPink(mine)).rejects.toBe('拼团不存在')
+    expect((await activityApi.getCombinationDetail(62)).data.pink).toEqual([])
+    const order = (await adminApi.getAdminOrderDetail(orderId)).data
+    expect(order).toMatchObject({ refund: [{ order_id: expect.any(String) }], refund_type: 0 })
+    const [{ order_id: refundId }] = order.refund as { order_id: string }[]
+    const request = (await adminApi.getAdminRefundDetail(refundId)).data
+    expect(request).toMatchObject({ store_order_sn: orderId, refund_price: order.pay_price, refund_reason: '取消拼团' })
+    expect(accounts.current.users[0].now_money).toBe(balance)
+  })
+
+  it.each([
+    ['someone else\'s group', 1, 1, '拼团不存在或不能取消'],
+    ['an own group that is complete', 2, 2, '拼团已完成，不能取消'],
+    ['an own group without a paid order', 2, 1, '拼团不存在或不能取消'],
+  ])('refuses %s and leaves it as it was', async (_case, uid, pinkId, message) => {
+    signIn(issueToken(uid).token)
+    const before = (await activityApi.getCombinationPink(pinkId)).data
+    await expect(activityApi.postCombinationRemove({ id: pinkId, cid: 61 })).rejects.toBe(message)
+    expect((await activityApi.getCombinationPink(pinkId)).data).toEqual(before)
   })
 })
 

@@ -10,7 +10,8 @@
  * activity (`activityOrderOf`, checked when the order is made), and its payment settles there
  * (`settleActivityOrder`): the buyer joins the group the order names, or opens a new group when it
  * names none or that group filled up meanwhile; a group with `people` members is complete and
- * leaves the open groups. A newcomer offer sells one piece at the offer's price, once per user.
+ * leaves the open groups; until then its leader may call it off (`combination/remove`). A
+ * newcomer offer sells one piece at the offer's price, once per user.
  */
 import { http } from 'msw'
 import type { ActivityDetail, ActivitySku, ActivityStoreInfo, IntegralGoods, OpenGroup } from '@/services/api/activity'
@@ -20,8 +21,9 @@ import { toCents, fromCents } from '@/services/util/money'
 import { defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, optionalUid, pageOf, paged, query, userOf } from '../reply'
 import { SECKILL_CURRENT, SKU_POINTS, seedActivities, seedPresale, seedSeckillSlots, type SeedActivity } from '../seed/activity'
-import type { ActivityOrderTag, DemoOrder } from '../seed/orders'
+import { plainFlow, type ActivityOrderTag, type DemoOrder } from '../seed/orders'
 import { seedNewcomer } from '../seed/storefront'
+import { cashierBackend, nextOrderId } from './cashier'
 import { addActivityLine, productDetailFor } from './store'
 
 /** A member of a group: the leader first; `order_id` is the paid order that joined (seeded members have none). */
@@ -131,6 +133,46 @@ function joinGroup(cid: number, pinkId: number, user: DemoUser, orderId: string)
   state.current.members.set(opened.id, [member])
   closeIfFull(cid, opened)
   return opened.id
+}
+
+const NOT_CANCELLABLE = '拼团不存在或不能取消'
+
+/**
+ * The leader calls off their own group of activity `cid` while it is not complete: they leave it,
+ * the next member leads it on (a group left empty is gone), and the leader's order goes to the
+ * shop as a refund request for its whole amount, which the shop's review pays back.
+ */
+function cancelGroup(cid: number, pinkId: number, user: DemoUser): Response {
+  const groups = state.current.groups.get(cid) ?? []
+  const group = groups.find((g) => g.id === pinkId)
+  const members = state.current.members.get(pinkId)
+  const closed = state.current.closedGroups.get(pinkId)
+  if (closed?.cid === cid && closed.uid === user.uid) return fail('拼团已完成，不能取消')
+  if (!group || !members || group.uid !== user.uid || members[0]?.uid !== user.uid) return fail(NOT_CANCELLABLE)
+  const order = cashierBackend.current.orders.find((o) => o.kind === 'order' && o.uid === user.uid && o.order_id === members[0].order_id && o.paid)
+  if (!order) return fail(NOT_CANCELLABLE)
+  const flow = (order.flow ??= plainFlow(order))
+  if (flow.refund && flow.refund.refund_type !== 3) return fail('该订单已有售后申请')
+  if (flow.shipped || flow.cancelled) return fail(NOT_CANCELLABLE)
+  members.shift()
+  const next = members[0]
+  if (next) {
+    Object.assign(group, { uid: next.uid, nickname: next.nickname, avatar: next.avatar, count: (activityOf(3, cid)?.people ?? 2) - members.length })
+  } else {
+    state.current.groups.set(cid, groups.filter((g) => g !== group))
+    state.current.members.delete(pinkId)
+  }
+  flow.refund = {
+    order_id: nextOrderId('rf'),
+    apply_type: 1,
+    refund_type: 1,
+    refund_price: order.pay_price,
+    refund_reason: '取消拼团',
+    refund_explain: '',
+    refund_refuse_reason: '',
+    add_time: nowSeconds(),
+  }
+  return ok([], '取消成功')
 }
 
 /**
@@ -409,10 +451,11 @@ export const activityHandlers = [
       store_combination_host: [],
     })
   }),
-  http.post(api('combination/remove'), ({ request }) => {
+  http.post(api('combination/remove'), async ({ request }) => {
     const auth = userOf(request)
     if (auth.denied) return auth.denied
-    return fail('拼团不存在或不能取消')
+    const b = await body(request)
+    return cancelGroup(intOf(b.cid), intOf(b.id), auth.user)
   }),
   ...(['bargain', 'combination'] as const).map((kind) =>
     http.get(api(`${kind}/poster_info/:id`), ({ params, request }) => {

@@ -80,6 +80,9 @@ const STAGES: Record<Stage, { status: number; type: number; row: number; title: 
   cancelled: { status: -2, type: -2, row: 0, title: '已取消' },
 }
 
+/** The name of each way an order goes out, as the delivery staff's detail reads it. */
+const DELIVERY_NAMES: Record<'express' | 'send' | 'fictitious', string> = { express: '快递', send: '送货', fictitious: '无需配送' }
+
 const PAY_NAMES: Record<string, string> = { weixin: '微信支付', alipay: '支付宝支付', yue: '余额支付', offline: '线下支付', '': '待支付' }
 
 const userById = (uid: number) => accounts.current.users.find((u) => u.uid === uid)
@@ -128,6 +131,8 @@ function shopOrder(o: DemoOrder): MerchantOrder {
   const user = userById(o.uid)
   const r = f.refund
   const refunded = r?.refund_type === 5
+  // Orders shipped before the way was kept went out by parcel.
+  const delivery = f.shipped?.type ?? 'express'
   return {
     id: recordId(o.order_id),
     order_id: o.order_id,
@@ -148,14 +153,15 @@ function shopOrder(o: DemoOrder): MerchantOrder {
     stop_time: o.paid ? 0 : o.invalid_time,
     _add_time: time(o.add_time),
     _pay_time: o.paid ? time(o.add_time + 60) : '',
-    _status: { _type: stage.type, _title: stage.title, _payType: PAY_NAMES[o.pay_type] ?? '', _deliveryType: '快递' },
+    _status: { _type: stage.type, _title: stage.title, _payType: PAY_NAMES[o.pay_type] ?? '', _deliveryType: DELIVERY_NAMES[delivery] },
     remark: db().facts[o.order_id]?.remark ?? '',
     mark: f.mark,
     product_type: 0,
     shipping_type: f.shipping_type,
-    delivery_type: f.shipped ? 'express' : '',
+    delivery_type: f.shipped ? delivery : '',
     delivery_name: f.shipped?.delivery_name ?? '',
     delivery_id: f.shipped?.delivery_id ?? '',
+    ...(f.shipped?.fictitious_content ? { fictitious_content: f.shipped.fictitious_content } : {}),
     real_name: f.real_name,
     user_phone: f.user_phone,
     user_address: f.user_address,

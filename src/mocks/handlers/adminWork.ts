@@ -11,7 +11,7 @@ import { fromCents, toCents } from '@/services/util/money'
 import { accounts, defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, query, userOf } from '../reply'
 import { blankFacts, seedCouponStock, seedCustomerFacts, seedGoodsLabels, seedUserGroups, seedUserLabels, seedUserLevels, type CustomerFacts } from '../seed/adminWork'
-import { plainFlow, type DemoOrder } from '../seed/orders'
+import { plainFlow, type DemoOrder, type OrderFlow } from '../seed/orders'
 import { plainDetail, type SeedDetail, type SeedGoods } from '../seed/store'
 import { adminBackend, NO_RIGHT } from './admin'
 import { cashierBackend } from './cashier'
@@ -422,17 +422,17 @@ export const adminWorkHandlers = [
     if (!o.paid || o.flow?.cancelled) return fail('该订单不能发货')
     if (o.flow?.shipped) return fail('订单已发货')
     const text = (v: unknown) => (typeof v === 'string' ? v.trim().slice(0, 60) : '')
-    let shipped: { delivery_name: string; delivery_id: string }
+    let shipped: Omit<NonNullable<OrderFlow['shipped']>, 'at'>
     if (b.type === 'express') {
       if (!EXPRESS.some((e) => e.name === b.delivery_name)) return fail('请选择快递公司')
       if (!/^[A-Za-z0-9]{6,30}$/.test(text(b.delivery_id))) return fail('请输入正确的快递单号')
-      shipped = { delivery_name: text(b.delivery_name), delivery_id: text(b.delivery_id) }
+      shipped = { type: 'express', delivery_name: text(b.delivery_name), delivery_id: text(b.delivery_id) }
     } else if (b.type === 'send') {
       if (!text(b.delivery_name)) return fail('请输入送货人姓名')
       if (!/^1\d{10}$/.test(text(b.delivery_id))) return fail('请输入正确的手机号')
-      shipped = { delivery_name: text(b.delivery_name), delivery_id: text(b.delivery_id) }
+      shipped = { type: 'send', delivery_name: text(b.delivery_name), delivery_id: text(b.delivery_id) }
     } else if (b.type === 'fictitious') {
-      shipped = { delivery_name: '', delivery_id: '' }
+      shipped = { type: 'fictitious', delivery_name: '', delivery_id: '', fictitious_content: typeof b.fictitious_content === 'string' ? b.fictitious_content.trim().slice(0, 200) : '' }
     } else return fail('请选择发货方式')
     const flow = (o.flow ??= plainFlow(o))
     flow.shipped = { ...shipped, at: nowSeconds() }

@@ -81,7 +81,8 @@ export interface OrderFlow {
   user_phone: string
   user_address: string
   mark: string
-  shipped?: { delivery_name: string; delivery_id: string; at: number }
+  /** How it went out: by parcel (the default, as seeded orders were), by the shop's staff, or virtually with a note. */
+  shipped?: { delivery_name: string; delivery_id: string; at: number; type?: 'express' | 'send' | 'fictitious'; fictitious_content?: string }
   received_at?: number
   reviewed?: boolean
   cancelled?: boolean

@@ -133,6 +133,22 @@ export function readOrder<T extends MerchantOrder>(data: T): ReadOrder<T> {
   }
 }
 
+/** How an order without an account (a tourist's) names its customer. */
+export const GUEST = '游客'
+
+/**
+ * The customer box of an order placed without an account (uid 0): the order's own name and
+ * phone, marked as a tourist's; null for an order of a registered customer.
+ */
+export function guestCustomer(o: MerchantOrder): { name: string; note: string } | null {
+  if (Number(o.uid) !== 0) return null
+  const name = o.real_name?.trim() || GUEST
+  const phone = o.user_phone?.trim() ?? ''
+  // The mark is left out where the name already says it.
+  const mark = name === GUEST ? '' : GUEST
+  return { name, note: phone && mark ? `${phone}（${mark}）` : phone || mark }
+}
+
 /** Two decimals of a money value, exact. */
 export function money2(value: Money | undefined): string {
   return $h.Add(value || 0, 0).toFixed(2)

@@ -10,6 +10,7 @@ import { getCurrentPages } from '@/platform/navigation'
 import { topEntry } from '@/platform/navigation/stack'
 import { showToast } from '@/platform/ui'
 import { adminApi, type MerchantOrder } from '@/services/api/admin'
+import { adminWorkApi, type Shipment } from '@/services/api/adminWork'
 import { openScreen } from '@/test/screen'
 import { deskCalls, toasts } from '../adminTesting'
 
@@ -49,6 +50,51 @@ describe('merchant order detail', () => {
     expect(card.text()).toContain('共2件商品')
     expect(card.text()).toContain('[赠品]黄历书签 x2')
     expect(card.text()).toContain('[赠品]30积分')
+  })
+
+  it.each([
+    [
+      'a tourist\'s order taken at the counter',
+      async () => {
+        const tourist = { uid: 0, tourist_uid: '6f1c1b0e-2d4a-4c3b-9a8e-0f1e2d3c4b5a' }
+        const { cartId } = (await adminApi.addBehalfCart({ ...tourist, productId: 2, cartNum: 1, uniqueId: '' })).data
+        return (await adminApi.behalfOrderCreate({ ...tourist, cartId: String(cartId), mark: '' })).data.order_id
+      },
+      '游客',
+      [],
+    ],
+    [
+      'a guest order with its own name and phone',
+      async () => {
+        const data = await seededWith({ uid: 0, real_name: '张三', user_phone: '13500000000' })
+        server.use(http.get(api('admin/order/detail'), () => ok(data)))
+        return data.order_id
+      },
+      '张三',
+      ['13500000000（游客）'],
+    ],
+  ])('%s shows a customer box with what the order holds', async (_case, make, name, below) => {
+    signIn()
+    const number = await make()
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${number}`)
+    const box = s.top().find('[data-testid="customer"]')
+    expect(box.find('.dg__nick').text()).toBe(name)
+    expect(box.findAll('.dg__uid').map((p) => p.text())).toEqual(below)
+  })
+
+  it.each([
+    ['by parcel', { type: 'express', delivery_name: '中通快递', delivery_id: 'ZT20261228' }, ['配送方式：快递', '快递公司：中通快递', '快递单号：ZT20261228'], true],
+    ['by the shop\'s staff', { type: 'send', delivery_name: '王师傅', delivery_id: '13500000000' }, ['配送方式：送货', '送货人：王师傅', '送货人电话：13500000000'], false],
+    ['with no delivery', { type: 'fictitious', fictitious_content: '已邮件发送' }, [], false],
+  ] as [string, Shipment, string[], boolean][])('an order shipped %s shows how it went out, and tracking only for a parcel', async (_way, shipment, facts, tracked) => {
+    signIn()
+    const { id } = (await adminApi.getAdminOrderDetail(CUSTOMER_ORDER_IDS.paid)).data
+    await adminWorkApi.deliverOrder(id, shipment)
+    const s = await openScreen(`/pages/admin/orderDetail/index?id=${CUSTOMER_ORDER_IDS.paid}`)
+    expect(s.top().find('[data-testid="headline"]').text()).toBe('待收货')
+    expect(s.top().findAll('[data-testid="delivery-facts"] p').map((p) => p.text())).toEqual(facts)
+    expect(s.top().find('[data-testid="act-track"]').exists()).toBe(tracked)
+    if (shipment.type === 'fictitious') expect(s.top().text()).toContain('虚拟备注：已邮件发送')
   })
 
   it('view-only mode has neither remark bar nor footer', async () => {

@@ -80,7 +80,7 @@ describe('write-off desk', () => {
     await wait(LOOKUP_WAIT_MS + 100)
     await navigateTo('/pages/admin/offOrderResult/index')
     await s.settle()
-    await s.top().find('button').trigger('click')
+    await s.top().find('.wr__back').trigger('click')
     await wait(LOOKUP_WAIT_MS + 100)
     await s.settle()
     expect(answers).toHaveBeenCalledTimes(1)
