@@ -48,10 +48,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    // A lazy chunk's preload list names the files it needs beside it, not the chunk itself, which
-    // its own import fetches at once. The entry holds the list of every screen: without the
-    // repeats it is about 3.5 KiB of gzipped script smaller, which every first screen waits for.
-    modulePreload: { resolveDependencies: (file, deps) => deps.filter((d) => d !== file) },
     rolldownOptions: {
       output: { codeSplitting: { groups: chunkGroups } },
     },
