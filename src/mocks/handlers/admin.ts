@@ -11,7 +11,7 @@ import { fromCents, toCents } from '@/services/util/money'
 import { accounts, defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, query, userOf } from '../reply'
 import { seedShopFacts, type ShopFacts } from '../seed/admin'
-import { plainFlow, type DemoOrder, type OrderFlow, type OrderRefund } from '../seed/orders'
+import { plainFlow, sentByParcel, type DemoOrder, type OrderFlow, type OrderRefund } from '../seed/orders'
 import { cashierBackend } from './cashier'
 import { userCentreBackend } from './userCentre'
 
@@ -378,7 +378,7 @@ export const adminHandlers = [
     if (!o || !f?.shipped) return fail('订单未发货')
     return ok({
       order: { delivery_name: f.shipped.delivery_name, delivery_id: f.shipped.delivery_id, user_name: f.real_name, user_phone: f.user_phone, send_city: '广州市', user_city: f.user_address.split(' ')[1] ?? '' },
-      express: steps(f.shipped.at, false, f.received_at),
+      express: sentByParcel(f.shipped) ? steps(f.shipped.at, false, f.received_at) : [],
     })
   }),
   post('admin/order/remark', (b) => {

@@ -13,7 +13,7 @@ import type { OrderLineInfo, OrderRecord, RefundRecord } from '@/services/api/st
 import { fromCents, toCents } from '@/services/util/money'
 import { defineState, nowSeconds, type DemoUser } from '../db'
 import { api, body, fail, intOf, ok, pageOf, query, userOf } from '../reply'
-import { newStoreOrder, orderStatusOf, plainFlow, type DemoOrder, type OrderFlow, type OrderRefund } from '../seed/orders'
+import { newStoreOrder, orderStatusOf, plainFlow, sentByParcel, type DemoOrder, type OrderFlow, type OrderRefund } from '../seed/orders'
 import { PHONE_PATTERN } from '@/services/invoice'
 import { addressOf, defaultAddressOf, headerOf } from './address'
 import { activityOrderOf } from './activity'
@@ -466,12 +466,14 @@ export const orderFlowHandlers = [
     const shipped = o?.flow?.shipped
     if (!o || !shipped) return fail('暂无物流信息')
     const f = flowOf(o)
-    const steps = [
-      { status: '商家已发货，快递已揽收', time: timeText(shipped.at) },
-      { status: '快件已到达【广州转运中心】', time: timeText(shipped.at + 6 * 3600) },
-      { status: '快件正在派送中，派送员：王师傅 13500000000', time: timeText(shipped.at + 26 * 3600) },
-      ...(f.received_at ? [{ status: '快件已签收', time: timeText(f.received_at) }] : []),
-    ]
+    const steps = sentByParcel(shipped)
+      ? [
+          { status: '商家已发货，快递已揽收', time: timeText(shipped.at) },
+          { status: '快件已到达【广州转运中心】', time: timeText(shipped.at + 6 * 3600) },
+          { status: '快件正在派送中，派送员：王师傅 13500000000', time: timeText(shipped.at + 26 * 3600) },
+          ...(f.received_at ? [{ status: '快件已签收', time: timeText(f.received_at) }] : []),
+        ]
+      : []
     return ok({
       order: { cartInfo: linesOf(o), delivery_name: shipped.delivery_name, delivery_id: shipped.delivery_id, send_city: '广州', user_city: f.user_address.split(' ')[1] ?? '', user_name: f.real_name, user_phone: f.user_phone },
       express: steps.reverse(),

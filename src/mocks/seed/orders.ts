@@ -92,6 +92,9 @@ export interface OrderFlow {
   refund?: OrderRefund
 }
 
+/** True when the order went out by parcel service: staff delivery and virtual delivery leave no tracking steps. */
+export const sentByParcel = (shipped: NonNullable<OrderFlow['shipped']>): boolean => (shipped.type ?? 'express') === 'express'
+
 /** The invoice asked for on an order: a copy of the header at that time and its progress. */
 export interface OrderInvoice {
   type: 1 | 2
