@@ -62,6 +62,28 @@ describe('category page', () => {
     expect(pane.querySelector('[data-testid="load-failed"]')).toBeNull()
   })
 
+  // Templates 1 to 3 draw the tree beside the goods; template 4 in its filter drawer.
+  it.each(
+    [
+      [2, 0, 'cateTemplate1', 'cate-first'],
+      [2, 1, 'cateTemplate3', 'cate-first'],
+      [2, 5, 'cateTemplate4', 'filter-group'],
+    ].flatMap(([level, index, name, row]) => badAnswers({ count: 3 }).map(([answer, reply]) => [name, answer, level, index, row, reply] as const)),
+  )('%s: a category tree after %s fails with its text and a retry, never "暂无分类"', async (name, answer, level, index, row, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'product/category', reply)
+    const s = await openCate(level as number, index as number)
+    if (name === 'cateTemplate4') await tap(s.one('open-filter'))
+    const tree = name === 'cateTemplate4' ? s.one('filter-drawer')! : s.one(name as string)!
+    await until(() => expectLoadFailed(tree, ['暂无分类']))
+    expect(tree.querySelector('[data-testid="load-failed"]')!.textContent).toContain(answer === 'a 500 page' ? '系统错误' : UNREADABLE_ANSWER)
+    broken.restore()
+    await tap(tree.querySelector('[data-testid="load-failed"] button'))
+    await until(() => expect(tree.querySelectorAll(`[data-testid="${row as string}"]`)).toHaveLength(3))
+    expect(tree.querySelector('[data-testid="load-failed"]')).toBeNull()
+    await until(() => expect(s.all('cate-goods').length).toBeGreaterThan(0))
+  })
+
   it('a goods card opens its product page, or its activity screen', async () => {
     const s = await openCate(2, 5)
     await until(() => expect(s.all('cate-goods').length).toBeGreaterThan(5))

@@ -34,14 +34,17 @@ export function useCateGoods(options: CateGoodsOptions = {}) {
   // ---- the category tree
   const categories = ref<CateGroup[]>([])
   const cateState = ref<ListState>('loading')
+  /** Why the tree did not load, for `LoadFailed`. */
+  const cateError = ref('')
 
   async function loadCategories(): Promise<void> {
     cateState.value = 'loading'
     try {
       const { data } = await productApi.getCategoryList()
-      categories.value = (Array.isArray(data) ? data : []).map((c) => ({ ...c, children: Array.isArray(c.children) ? c.children : [], showMore: false }))
+      categories.value = listRows<Category>(data).map((c) => ({ ...c, children: Array.isArray(c.children) ? c.children : [], showMore: false }))
       cateState.value = categories.value.length ? 'loaded' : 'empty'
-    } catch {
+    } catch (err) {
+      cateError.value = failureText(err)
       cateState.value = 'failed'
     }
   }
@@ -117,5 +120,5 @@ export function useCateGoods(options: CateGoodsOptions = {}) {
     cartNums.value = { ...cartNums.value, [productId]: (cartNums.value[productId] ?? 0) + cartNum }
   }, options.addLine)
 
-  return { categories, cateState, loadCategories, cid, sid, goods, goodsState, goodsError, loadend, productslist, choose, cartNums, openItem, cartButton, goCat, sku }
+  return { categories, cateState, cateError, loadCategories, cid, sid, goods, goodsState, goodsError, loadend, productslist, choose, cartNums, openItem, cartButton, goCat, sku }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BAD_PATH_INPUT, guardPath, idPath, knownName, namePath, wholeId } from './path'
+import { BAD_PATH_INPUT, guardPath, idPath, knownName, namePath, wholeId, wholeIdNumber } from './path'
 
 describe('path inputs', () => {
   it.each([
@@ -21,6 +21,25 @@ describe('path inputs', () => {
     ['１２', undefined],
   ])('wholeId(%j) → %j', (input, expected) => {
     expect(wholeId(input)).toBe(expected)
+  })
+
+  // The screens that send or compare a query id as a number read it through this.
+  it.each([
+    ['42', 42],
+    [7, 7],
+    ['007', 7],
+    ['0', 0],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', undefined],
+    ['99999999999999999', undefined],
+    ['999999999999999999', undefined],
+    [2 ** 53, undefined],
+    ['1.5', undefined],
+    ['-1', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('wholeIdNumber(%j) → %j', (input, expected) => {
+    expect(wholeIdNumber(input)).toBe(expected)
   })
 
   it('names pass only when known', () => {

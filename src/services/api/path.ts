@@ -14,6 +14,16 @@ export function wholeId(value: unknown): string | undefined {
   return undefined
 }
 
+/**
+ * The value as a whole-number id to send or compare as a number, else undefined. A text of more
+ * digits than a number holds exactly is refused rather than rounded to another id.
+ */
+export function wholeIdNumber(value: unknown): number | undefined {
+  const text = wholeId(value)
+  const n = text === undefined ? Number.NaN : Number(text)
+  return Number.isSafeInteger(n) ? n : undefined
+}
+
 /** The value when it is one of `names`, else undefined. */
 export function knownName<T extends string>(value: unknown, names: readonly T[]): T | undefined {
   return typeof value === 'string' && (names as readonly string[]).includes(value) ? (value as T) : undefined

@@ -11,7 +11,7 @@ import { rememberReferrer } from '@/app/referrer'
 import { globalData } from '@/app/startup'
 import { navigateTo } from '@/platform/navigation'
 import { activityApi, type ActivityDetail, type ActivityKind, type ActivityStoreInfo } from '@/services/api/activity'
-import { wholeId } from '@/services/api/path'
+import { wholeId, wholeIdNumber } from '@/services/api/path'
 import { productApi, type CartAddRequest, type ProductDetail } from '@/services/api/store'
 import { orderConfirmUrl } from '@/services/checkout'
 import { Debounce } from '@/services/commonUtils'
@@ -114,7 +114,7 @@ export function useActivityDetails() {
     const given = wholeId(query.id)
     const kind = kindOf(query.type)
     time_id.value = wholeId(query.time_id) ?? ''
-    promotionsType.value = Number(wholeId(query.promotions_type) ?? 0)
+    promotionsType.value = wholeIdNumber(query.promotions_type) ?? 0
     spid.value = wholeId(query.spid) ?? ''
     if (!given || given === '0' || !kind) {
       state.value = 'notFound'

@@ -41,6 +41,22 @@ describe('goods list', () => {
     expect(s.one('load-failed')).toBeNull()
   })
 
+  it.each(badAnswers({ count: 3 }))('a category tree after %s fails in the strip and the drawer with its text and a retry, never as no categories', async (answer, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'product/category', reply)
+    const s = await openList('?cid=2')
+    const text = answer === 'a 500 page' ? '系统错误' : UNREADABLE_ANSWER
+    await until(() => expect(s.all('load-failed').map((f) => f.textContent)).toEqual([expect.stringContaining(text), expect.stringContaining(text)]))
+    expectLoadFailed(s.top())
+    expect(s.one('cate-strip')).toBeNull()
+    await until(() => expect(s.all('goods-row').length).toBeGreaterThan(0))
+    broken.restore()
+    await tap(s.top().querySelector('[data-testid="load-failed"] button'))
+    await until(() => expect(s.one('cate-strip')!.textContent).toContain('茶叶'))
+    expect(s.all('load-failed')).toEqual([])
+    expect(s.all('filter-cate').map((c) => c.textContent)).toContain('茶叶')
+  })
+
   it('shows the SVIP label only for a member price above 0 ("0.00" shows none)', async () => {
     server.use(
       mock.get('*/api/product/list', () =>

@@ -21,7 +21,7 @@ import { computed, reactive, ref, shallowRef } from 'vue'
 import { useRecommendPages } from '@/components/recommend/useRecommendPages'
 import { listRows } from '@/components/loadFailed/listRows'
 import { failureText } from '@/components/loadFailed/useLoadState'
-import { productApi, type GoodsItem, type ProductQuery, type SubCategory } from '@/services/api/store'
+import { productApi, type Category, type GoodsItem, type ProductQuery, type SubCategory } from '@/services/api/store'
 import { wholeId } from '@/services/api/path'
 
 export const GOODS_LIMIT = 20
@@ -156,15 +156,19 @@ export function useGoodsList() {
     void reload()
   }
 
+  /** Why the category tree did not load ('' while it has not failed), for the strip's and the drawer's `LoadFailed`. */
+  const cateFailed = ref('')
+
   async function loadCategories(): Promise<void> {
+    cateFailed.value = ''
     try {
       const { data } = await productApi.getCategoryList()
-      const tree = Array.isArray(data) ? data : []
+      const tree = listRows<Category>(data)
       drawerCategories.value = tree.flatMap((c) => c.children ?? []).map(({ id, cate_name }) => ({ id, cate_name }))
       const first = tree.find((c) => String(c.id) === cid.value)
       filterCateList.value = first ? [{ id: 0, cate_name: '全部' }, ...(first.children ?? []).map(({ id, cate_name }) => ({ id, cate_name }))] : []
-    } catch {
-      // The strip and the drawer then offer no categories.
+    } catch (err) {
+      cateFailed.value = failureText(err)
     }
   }
 
@@ -189,6 +193,8 @@ export function useGoodsList() {
     cateSearch,
     filterCateList,
     drawerCategories,
+    cateFailed,
+    loadCategories,
     sortableShowTab: SORTABLE_TABS,
     showSortAbleBox,
     showFilterDrawer,

@@ -8,14 +8,14 @@ import { useLotteryDraw } from '@/components/lottery'
 import { asRecord, useLoadState } from '@/components/loadFailed/useLoadState'
 import { setClipboardData } from '@/platform/share'
 import { lotteryApi, type LotteryData, type LotteryKind } from '@/services/api/lottery'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import { toLogin } from '@/services/loginService'
 import { Tips } from '@/services/util'
 import { useAppStore } from '@/state/app'
 
 /** The lottery kind of a query's `type`, or undefined for anything else. */
 export function lotteryKindOf(value: unknown): LotteryKind | undefined {
-  const n = Number(wholeId(value))
+  const n = wholeIdNumber(value)
   return n === 1 || n === 3 ? n : undefined
 }
 

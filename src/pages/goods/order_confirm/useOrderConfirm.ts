@@ -16,7 +16,7 @@ import type { CouponListState } from '@/components/couponListWindow'
 import { failureText } from '@/components/loadFailed/useLoadState'
 import { navigateTo, redirectTo } from '@/platform/navigation'
 import type { AddressRow } from '@/services/api/address'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import { orderApi, type OrderComputed, type OrderConfirmAnswer, type UsableCoupon } from '@/services/api/store'
 import { addressListUrl, INVOICE_FORM_ROUTE, queryUrl } from '@/services/checkout'
 import { toLogin } from '@/services/loginService'
@@ -84,7 +84,7 @@ export function useOrderConfirm() {
       return
     }
     pickup.read(q.value)
-    invoiceId.value = Number(wholeId(q.value.invoice_id) ?? 0)
+    invoiceId.value = wholeIdNumber(q.value.invoice_id) ?? 0
     invoiceName.value = invoiceId.value ? q.value.invoice_name : ''
     if (!app.isLogin) return toLogin()
     void load()
@@ -93,7 +93,7 @@ export function useOrderConfirm() {
   async function load(): Promise<void> {
     phase.value = 'loading'
     // The address picked on the list (`is_address`), or carried back by the invoice form.
-    const picked = Number(wholeId(q.value.addressId) ?? 0)
+    const picked = wholeIdNumber(q.value.addressId) ?? 0
     try {
       const { data } = await orderApi.orderConfirm({ cartId: q.value.cartId, new: isNew.value, addressId: picked, shipping_type: pickup.deliveryType.value })
       if (!data || !Array.isArray(data.cartInfo) || !data.orderKey) throw '数据异常，请稍后重试'
@@ -221,7 +221,7 @@ export function useOrderConfirm() {
         mark: mark.value.trim(),
         invoice_id: invoiceId.value,
         new: isNew.value,
-        pinkId: Number(wholeId(q.value.pinkId) ?? 0),
+        pinkId: wholeIdNumber(q.value.pinkId) ?? 0,
       })
       const orderId = String(made?.order_id ?? '')
       if (!orderId) throw '订单创建失败'

@@ -8,7 +8,7 @@ import { computed, ref } from 'vue'
 import { listRows } from '@/components/loadFailed/listRows'
 import { failureText } from '@/components/loadFailed/useLoadState'
 import { pickupApi, type PickupStore } from '@/services/api/pickup'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import { PHONE_PATTERN } from '@/services/invoice'
 
 /** How many days ahead a pick-up time may be chosen. */
@@ -51,7 +51,7 @@ export function usePickup() {
   /** Takes the delivery type and store of the query (bad ids are dropped). */
   function read(q: { delivery_type: string; store_id: string; store_name: string }): void {
     deliveryType.value = q.delivery_type === '2' ? 2 : 1
-    const id = Number(wholeId(q.store_id) ?? 0)
+    const id = wholeIdNumber(q.store_id) ?? 0
     store.value = id > 0 ? { id, name: q.store_name } : null
   }
 

@@ -7,7 +7,7 @@
 import { computed, ref } from 'vue'
 import { failureText } from '@/components/loadFailed/useLoadState'
 import { navigateBack, navigateTo } from '@/platform/navigation'
-import { orderNumber, wholeId } from '@/services/api/path'
+import { orderNumber, wholeIdNumber } from '@/services/api/path'
 import { orderApi, type OrderRecord } from '@/services/api/store'
 import { INVOICE_FORM_ROUTE, queryUrl } from '@/services/checkout'
 import { toLogin } from '@/services/loginService'
@@ -60,7 +60,7 @@ export function useOrderDetail() {
       failText.value = '订单不存在'
       return
     }
-    pendingInvoice = Number(wholeId(query.invoice_id) ?? 0)
+    pendingInvoice = wholeIdNumber(query.invoice_id) ?? 0
     if (!app.isLogin) toLogin()
   }
 

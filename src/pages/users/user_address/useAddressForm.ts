@@ -9,7 +9,7 @@ import { computed, reactive, ref } from 'vue'
 import type { RegionChoice } from '@/components/areaWindow/areaWindow.vue'
 import { failureText } from '@/components/loadFailed/useLoadState'
 import { navigateBack, redirectTo } from '@/platform/navigation'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import { userApi } from '@/services/api/user'
 import { confirmWithAddressUrl, readAddressHandover, type AddressHandover } from '@/services/checkout'
 import { PHONE_PATTERN } from '@/services/invoice'
@@ -67,7 +67,7 @@ export function useAddressForm() {
     handover = readAddressHandover({ ...query, news: query.new })
     if (!app.isLogin) return toLogin()
     if (query.id !== undefined && query.id !== '') {
-      const n = Number(wholeId(query.id))
+      const n = wholeIdNumber(query.id)
       if (!n) {
         failText.value = '地址不存在'
         phase.value = 'failed'

@@ -8,7 +8,7 @@ import { asRecord, asRows } from '@/components/loadFailed/useLoadState'
 import { redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { adminApi } from '@/services/api/admin'
-import { wholeId } from '@/services/api/path'
+import { wholeId, wholeIdNumber } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { useGatedRecord } from '../../../components/useGatedRecord'
@@ -147,7 +147,7 @@ export function useWriteOffItems() {
 
   function start(query: Record<string, unknown>): void {
     code = typeof query.code === 'string' ? query.code : ''
-    found.value = Math.max(Number(wholeId(query.let) ?? 1), 1)
+    found.value = Math.max(wholeIdNumber(query.let) ?? 1, 1)
     const mark = Number(query.auth)
     auth = query.auth !== undefined && query.auth !== '' && Number.isInteger(mark) ? mark : undefined
     if (record.take(query.id)) void load()
