@@ -16,6 +16,7 @@ export {
   onLoad,
   onQueryChange,
   onShow,
+  onReturn,
   onHide,
   onUnload,
   onPullDownRefresh,

@@ -51,6 +51,15 @@ export function onShow(fn: () => void): void {
   if (entry) onMounted(() => entry.mounted && topEntry() === entry && fn())
 }
 
+/** Each time the screen becomes the top one again after its first show: back from a screen it opened, or from the background. */
+export function onReturn(fn: () => void): void {
+  let shown = false
+  onShow(() => {
+    if (shown) fn()
+    shown = true
+  })
+}
+
 export function onHide(fn: () => void): void {
   register('hide', fn)
 }

@@ -4,13 +4,14 @@
  * the piece count of a single line, the reason, the explanation and up to 3 proof pictures.
  */
 import { computed, ref, shallowRef } from 'vue'
-import { asRecord, useLoadState } from '@/components/loadFailed/useLoadState'
+import { useLoadState } from '@/components/loadFailed/useLoadState'
 import { wholeId } from '@/services/api/path'
 import { refundApi, type ApplyType, type RefundApplyInfo } from '@/services/api/aftersale'
 import { fromCents, Tips, toCents } from '@/services/util'
 import { isOrderNumber } from '../cashier/cashierKinds'
 import { usePictures } from '../components/usePictures'
 import { useSendOnce } from '../components/useSendOnce'
+import { refundInfoReading } from './refundInfo'
 
 export const PROOF_PICTURES = 3
 export const EXPLAIN_MAX = 100
@@ -34,10 +35,7 @@ export function useGoodsReturn() {
   const orderId = ref('')
   const cartIds = ref<number[]>([])
   const invalid = ref(false)
-  const info = useLoadState<RefundApplyInfo>(async () => (await refundApi.refundApplyInfo(orderId.value, cartIds.value)).data, {
-    read: (d) => (Array.isArray(asRecord(d)?.refundCartInfo) ? (d as RefundApplyInfo) : undefined),
-    isEmpty: (d) => d.refundCartInfo.length === 0,
-  })
+  const info = useLoadState<RefundApplyInfo>(async () => (await refundApi.refundApplyInfo(orderId.value, cartIds.value)).data, refundInfoReading)
   const RefundArray = shallowRef<string[]>([])
   const kind = ref<ApplyType>(1)
   const refund_num_index = ref(0)
