@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { rpxPlugin } from './scripts/postcss-rpx.ts'
 import { iconFontFile } from './scripts/vite-icon-font.ts'
 import { lunarChunkHint } from './scripts/vite-lunar-hint.ts'
+import { screenTableHint } from './scripts/vite-screen-table.ts'
 import { lunarTables } from './scripts/vite-lunar-tables.ts'
 import { DIY_DATA_KEY } from './src/pages/index/homeKeys.ts'
 import { chunkGroups } from './scripts/chunk-groups.ts'
@@ -36,6 +37,7 @@ export default defineConfig({
     // The home's month calendar block needs the chunk for the home's first screen.
     lunarTables(),
     lunarChunkHint([{ route: '/pages/index/index', storageKey: DIY_DATA_KEY, block: 'homeCalendar' }]),
+    screenTableHint(),
     emptyChunks(),
     chunkCss(),
   ],

@@ -20,6 +20,14 @@ const UI = '/node_modules/vant/es/'
 
 const groups: Group[] = [
   {
+    // The swipe widget: the home's calendar and banners, the guide, the feed, the mine tab and the
+    // perpetual calendar. It outranks the calendar kit, whose tab strip would otherwise take it
+    // and make every one of them fetch the kit.
+    name: 'swipe',
+    priority: 4,
+    test: matcher([`${UI}swipe/`, `${UI}swipe-item/`]),
+  },
+  {
     // the date picker and the tab strip, with the UI-library parts only they use
     name: 'calendar-kit',
     priority: 3,

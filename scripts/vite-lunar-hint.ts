@@ -1,4 +1,4 @@
-import type { Plugin, Rollup } from 'vite'
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -6,7 +6,7 @@ type OutputChunk = Rollup.OutputChunk
 /** The name of the page's meta tag that holds the lunar chunk's address. */
 export const LUNAR_CHUNK_META = 'lunar-chunk'
 
-function chunks(bundle: OutputBundle): OutputChunk[] {
+export function chunks(bundle: OutputBundle): OutputChunk[] {
   return Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
 }
 
@@ -48,12 +48,35 @@ export function hintScript(routes: string[], href: string, layoutRoutes: LayoutR
  * whose code imports the lunar calendar, or a layout route whose layout shows a calendar block,
  * adds a module preload before the entry even runs (so HTML → entry ∥ lunar instead of
  * HTML → entry → screen → lunar). Other first screens prefetch it at idle once they have drawn
- * (src/app/lunarPrefetch.ts).
+ * (src/app/idlePrefetch.ts).
  */
 export function lunarChunkHint(layoutRoutes: LayoutRoute[] = []): Plugin {
+  return pageHint('lunar-chunk-hint', (bundle, base) => {
+    const lunar = chunks(bundle).find((c) => c.moduleIds.some((id) => id.includes('/node_modules/lunar-typescript/')))
+    if (!lunar) return undefined
+    const routes = chunks(bundle)
+      .flatMap((c) => {
+        const m = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')
+        return m && !m[1].includes('/components/') && closure(bundle, c.fileName).has(lunar.fileName) ? ['/' + m[1]] : []
+      })
+      .sort()
+    const href = base + lunar.fileName
+    const script = hintScript(routes, href, layoutRoutes)
+    return [
+      { tag: 'meta', attrs: { name: LUNAR_CHUNK_META, content: href }, injectTo: 'head' },
+      { tag: 'script', children: script, injectTo: 'head' },
+    ]
+  })
+}
+
+/**
+ * A build plugin that adds the tags `tags` makes of the finished bundle to the page's head (the
+ * build's base path given for addresses); nothing when it returns none.
+ */
+export function pageHint(name: string, tags: (bundle: OutputBundle, base: string) => HtmlTagDescriptor[] | undefined): Plugin {
   let base = '/'
   return {
-    name: 'lunar-chunk-hint',
+    name,
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -61,22 +84,7 @@ export function lunarChunkHint(layoutRoutes: LayoutRoute[] = []): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const lunar = chunks(bundle).find((c) => c.moduleIds.some((id) => id.includes('/node_modules/lunar-typescript/')))
-        if (!lunar) return html
-        const routes = chunks(bundle)
-          .flatMap((c) => {
-            const m = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')
-            return m && !m[1].includes('/components/') && closure(bundle, c.fileName).has(lunar.fileName) ? ['/' + m[1]] : []
-          })
-          .sort()
-        const href = base + lunar.fileName
-        const script = hintScript(routes, href, layoutRoutes)
-        return [
-          { tag: 'meta', attrs: { name: LUNAR_CHUNK_META, content: href }, injectTo: 'head' },
-          { tag: 'script', children: script, injectTo: 'head' },
-        ]
+        return (ctx.bundle && tags(ctx.bundle, base)) || html
       },
     },
   }

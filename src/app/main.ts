@@ -13,7 +13,7 @@ import { nextTask } from '@/platform/nextTask'
 import { getSiteConfig } from '@/services/api/public'
 import { saveSiteConfig } from '@/services/siteConfig'
 import { startFirstScreenRequests } from './firstScreenRequests'
-import { prefetchLunarWhenIdle } from './lunarPrefetch'
+import { prefetchWhenIdle } from './idlePrefetch'
 import { rememberReferrer } from './referrer'
 import { ENTRY_PAGE } from './appConfig'
 import { loadScreen } from './screens'
@@ -51,7 +51,7 @@ async function start() {
   attachHistory(history)
   openInitial(history.location)
   app.mount('#app')
-  prefetchLunarWhenIdle()
+  prefetchWhenIdle(['lunar-chunk', 'screen-table'])
 }
 
 void start()

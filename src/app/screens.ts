@@ -3,32 +3,41 @@
  * yet shows the placeholder screen.
  */
 import type { Component } from 'vue'
-import { findRoute } from './routes'
 
-// Widgets beside the screens stay out: each globbed file is a chunk of its own and a row in the
-// entry's loader map, so a widget named here would be split from its screen and weigh on the entry.
-const files = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '!../pages/**/components/**',
-  '!../pages/goods/order_details/PickupCard.vue',
-  '!../pages/goods/order_confirm/PickupPanel.vue',
-  '!../pages/vantor/xingming/NameArticle.vue',
-])
+type Loader = () => Promise<{ default: Component }>
 
-const loaders = new Map<string, () => Promise<{ default: Component }>>()
-for (const [file, load] of Object.entries(files)) {
-  const route = file.replace(/^\.\.\//, '').replace(/\.vue$/, '')
-  // Widgets of a screen group live beside the screens; only files that name a route are screens.
-  if (findRoute(route)) loaders.set(route, load)
+/**
+ * The screens a launch opens: the entry page and the five tabs. Their loaders are in the entry;
+ * every other screen's are in the screen table's chunk, which a first screen here never waits for.
+ */
+const launchScreens: Record<string, Loader> = {
+  'pages/guide/index': () => import('../pages/guide/index.vue'),
+  'pages/index/index': () => import('../pages/index/index.vue'),
+  'pages/huangli/index': () => import('../pages/huangli/index.vue'),
+  'pages/discoverIndex/index': () => import('../pages/discoverIndex/index.vue'),
+  'pages/zejiri/index': () => import('../pages/zejiri/index.vue'),
+  'pages/user/index': () => import('../pages/user/index.vue'),
 }
 
-/** Routes that have a screen file. */
-export function screenRoutes(): string[] {
-  return [...loaders.keys()]
+let table: Promise<Map<string, Loader>> | undefined
+
+function screenTable(): Promise<Map<string, Loader>> {
+  table ??= import('./screenTable').then(
+    (m) => m.loaders,
+    (err: unknown) => {
+      // A failed fetch (offline, a new deployment) is tried again on the next screen opened.
+      table = undefined
+      throw err
+    },
+  )
+  return table
 }
+
+/** The routes whose loaders the entry holds. */
+export const LAUNCH_SCREENS: readonly string[] = Object.keys(launchScreens)
 
 /** Loads a route's screen; undefined when it has none yet. */
 export async function loadScreen(route: string): Promise<Component | undefined> {
-  const load = loaders.get(route)
+  const load = Object.hasOwn(launchScreens, route) ? launchScreens[route] : (await screenTable()).get(route)
   return load ? (await load()).default : undefined
 }

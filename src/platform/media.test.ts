@@ -112,7 +112,7 @@ describe('previewImage', () => {
     ['a URL not in the list', 'https://img.test/9.jpg', '1 / 3'],
     ['nothing', undefined, '1 / 3'],
   ])('starts at %s', async (_case, current, index) => {
-    previewImage({ urls, current })
+    await previewImage({ urls, current })
     await flush()
     // Vant keeps one preview and shows it again for each call.
     expect(document.querySelector('.van-image-preview__index')?.textContent?.trim()).toBe(index)

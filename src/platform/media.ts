@@ -2,8 +2,6 @@
  * Picking and previewing pictures. In a browser, picking goes through a hidden file input: the
  * system offers the album and, on phones, the camera; `capture` asks for the camera directly.
  */
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
 import { withPermission } from './permission'
 import { showToast } from './ui'
 
@@ -111,12 +109,22 @@ export interface PreviewImageOptions {
   current?: string | number
 }
 
-/** Shows pictures full screen, swipeable, starting at `current`. */
-export function previewImage(opts: PreviewImageOptions): void {
-  if (!opts.urls.length) return
+/** Shows pictures full screen, swipeable, starting at `current`; settles once shown (never rejects). */
+export function previewImage(opts: PreviewImageOptions): Promise<void> {
+  if (!opts.urls.length) return Promise.resolve()
   const at = typeof opts.current === 'number' ? opts.current : opts.current === undefined ? 0 : opts.urls.indexOf(opts.current)
   const startPosition = at >= 0 && at < opts.urls.length ? at : 0
-  showImagePreview({ images: [...opts.urls], startPosition, teleport: 'body' })
+  const images = [...opts.urls]
+  // The viewer loads with the first preview: few screens preview, and the entry stays smaller.
+  return import('./imagePreview').then(
+    (m) => {
+      m.showImagePreview({ images, startPosition, teleport: 'body' })
+    },
+    (err: unknown) => {
+      console.error(err)
+      void showToast('图片预览打开失败，请重试')
+    },
+  )
 }
 
 export interface ChooseVideoResult {

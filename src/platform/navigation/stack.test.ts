@@ -26,9 +26,11 @@ const Probe = defineComponent({
   },
 })
 
+/** Set by a test to hold the screens' loading. */
+const screens = vi.hoisted(() => ({ load: null as null | (() => Promise<unknown>) }))
+
 vi.mock('@/app/screens', () => ({
-  loadScreen: async () => Probe,
-  screenRoutes: () => [],
+  loadScreen: async () => (screens.load ? screens.load() : Probe),
 }))
 
 async function boot(url: string) {
@@ -51,6 +53,7 @@ afterEach(() => {
 })
 
 beforeEach(() => {
+  screens.load = null
   resetStack()
   resetTabBar()
   log.length = 0
@@ -233,5 +236,21 @@ describe('native bars', () => {
     await navigateTo('/pages/users/privacy/index')
     await nextTick()
     expect(wrapper.find('.native-tab-bar').exists()).toBe(false)
+  })
+
+  it('draws the tab icons once the screen on top has mounted, and keeps them', async () => {
+    let release: () => void = () => {}
+    screens.load = () => new Promise((resolve) => (release = () => resolve(Probe)))
+    const { wrapper } = await boot('/pages/huangli/index')
+    const icons = () => wrapper.findAll('.native-tab-bar img.icon').map((i) => i.attributes('src'))
+    expect(wrapper.findAll('.native-tab-bar .tab')).toHaveLength(5)
+    expect(icons()).toEqual([])
+    release()
+    await flushPromises()
+    expect(icons()).toEqual(['/static/images/1-001.png', '/static/images/2-002.png', '/static/images/5-001.png', '/static/images/3-001.png', '/static/images/4-001.png'])
+    // The next tab's screen is still loading: the bar keeps its icons meanwhile.
+    await wrapper.find('[data-testid="tab-3"]').trigger('click')
+    await nextTick()
+    expect(icons()).toHaveLength(5)
   })
 })

@@ -296,3 +296,27 @@ describe('getWXStatusHeight', () => {
     expect(barHeight).toBe(Math.round((80 * window.innerWidth) / 750))
   })
 })
+
+describe('the poster painters', () => {
+  it('load with the first poster; the activity poster reports a painter that cannot load', async () => {
+    vi.doMock('./poster', () => ({
+      bargainPosterCanvas: (_p: string[], _t: string, _l: string, _m: string, _price: string, _u: unknown, _w: string, done: (path: string) => void) => done('poster.png'),
+    }))
+    const done = vi.fn()
+    $util.bargainPosterCanvas(['bg.png'], '标题', '', '', '9.90', null, '砍价', done)
+    await vi.waitFor(() => expect(done).toHaveBeenCalledWith('poster.png'))
+
+    vi.resetModules()
+    vi.doMock('./poster', () => {
+      throw new Error('chunk not loaded')
+    })
+    const fresh = await import('./index')
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const failed = vi.fn()
+    fresh.bargainPosterCanvas(['bg.png'], '标题', '', '', '9.90', null, '砍价', done, failed)
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledOnce())
+    expect(logged).toHaveBeenCalled()
+    logged.mockRestore()
+    vi.doUnmock('./poster')
+  })
+})

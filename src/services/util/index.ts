@@ -16,9 +16,9 @@ import { useAppStore } from '@/state/app'
 import { http, isNoticeShown, type ApiRejection, type ApiResponse } from '../http'
 import { toLogin } from '../loginService'
 import { $h } from './money'
-import { bargainPosterCanvas, PosterCanvas, userPosterCanvas } from './poster'
+import type * as Posters from './poster'
 
-export { $h, bargainPosterCanvas, PosterCanvas, userPosterCanvas }
+export { $h }
 export type { MoneyOperand } from './money'
 export { toCents, fromCents } from './money'
 
@@ -338,6 +338,22 @@ export function getWXStatusHeight(): StatusBarHeights {
   const width = info.windowWidth > 0 ? info.windowWidth : 375
   return { barTop: info.statusBarHeight || 0, barHeight: Math.round((80 * width) / 750) }
 }
+
+// ---- Posters ---------------------------------------------------------------------------------
+// The painters load with the first poster: they report through their callbacks, so the wait
+// changes nothing for callers, and the entry does not carry them. A painter that cannot load
+// draws nothing, as one without a canvas does; the activity poster reports it through `failed`.
+
+function withPainters(paint: (m: typeof Posters) => void, failed?: () => void): void {
+  import('./poster').then(paint, (err: unknown) => {
+    console.error(err)
+    failed?.()
+  })
+}
+
+export const PosterCanvas: typeof Posters.PosterCanvas = (...args) => withPainters((m) => m.PosterCanvas(...args))
+export const bargainPosterCanvas: typeof Posters.bargainPosterCanvas = (...args) => withPainters((m) => m.bargainPosterCanvas(...args), args[8])
+export const userPosterCanvas: typeof Posters.userPosterCanvas = (...args) => withPainters((m) => m.userPosterCanvas(...args))
 
 // ---- The bundle ------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { prefetchLunarWhenIdle } from './lunarPrefetch'
+import { prefetchWhenIdle } from './idlePrefetch'
 
 const HREF = '/assets/lunar-x.js'
 const prefetches = () => [...document.querySelectorAll<HTMLLinkElement>('link[rel="prefetch"]')].map((l) => l.getAttribute('href'))
@@ -28,9 +28,9 @@ afterEach(() => {
   document.head.innerHTML = ''
 })
 
-describe('the lunar prefetch', () => {
+describe('the idle prefetch', () => {
   it('waits until the largest paint has been quiet for 1.5 s after the load, each new paint starting the wait again', () => {
-    prefetchLunarWhenIdle()
+    prefetchWhenIdle(['lunar-chunk'])
     vi.advanceTimersByTime(1000)
     paint()
     vi.advanceTimersByTime(1499)
@@ -47,8 +47,15 @@ describe('the lunar prefetch', () => {
     ['the page names no chunk', ''],
   ])('adds nothing when %s', (_, head) => {
     document.head.innerHTML = head
-    prefetchLunarWhenIdle()
+    prefetchWhenIdle(['lunar-chunk'])
     vi.advanceTimersByTime(10000)
     expect(prefetches()).toEqual([])
+  })
+
+  it('fetches each chunk named that the page does not preload', () => {
+    document.head.innerHTML = `<meta name="lunar-chunk" content="${HREF}"><meta name="screen-table" content="/assets/table.js"><link rel="modulepreload" href="/assets/table.js">`
+    prefetchWhenIdle(['lunar-chunk', 'screen-table', 'absent'])
+    vi.advanceTimersByTime(1500)
+    expect(prefetches()).toEqual([HREF])
   })
 })

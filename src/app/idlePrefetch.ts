@@ -1,21 +1,25 @@
 /**
  * Once the first screen has drawn its largest paint and the page is idle, asks the browser to
- * fetch the lunar chunk at low priority, so that the calendar screens open without waiting for
- * it. Does nothing when the page already preloads it (a calendar screen was the first screen) or
- * in a dev build.
+ * fetch the chunks that the page's meta tags name (the lunar chunk, the screen table) at low
+ * priority, so that the screens needing them open without waiting. Skips a chunk the page already
+ * preloads (the first screen needed it); does nothing in a dev build, whose page names none.
  */
 
 /** The largest paint counts as settled when no larger one has come for this long after the load event, in ms. */
 const PAINT_QUIET_MS = 1500
 
-export function prefetchLunarWhenIdle(): void {
-  const href = document.querySelector<HTMLMetaElement>('meta[name="lunar-chunk"]')?.content
-  if (!href || document.querySelector(`link[href="${CSS.escape(href)}"]`)) return
+export function prefetchWhenIdle(metaNames: readonly string[]): void {
+  const hrefs = metaNames
+    .map((name) => document.querySelector<HTMLMetaElement>(`meta[name="${CSS.escape(name)}"]`)?.content)
+    .filter((href): href is string => !!href && !document.querySelector(`link[href="${CSS.escape(href)}"]`))
+  if (!hrefs.length) return
   const add = () => {
-    const link = document.createElement('link')
-    link.rel = 'prefetch'
-    link.href = href
-    document.head.appendChild(link)
+    for (const href of hrefs) {
+      const link = document.createElement('link')
+      link.rel = 'prefetch'
+      link.href = href
+      document.head.appendChild(link)
+    }
   }
   const idle = (window as { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => void }).requestIdleCallback
   const whenIdle = () => (idle ? idle(add, { timeout: 3000 }) : add())
