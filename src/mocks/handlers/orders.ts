@@ -129,6 +129,7 @@ function recordOf(o: DemoOrder): OrderRecord {
     user_phone: f.user_phone,
     user_address: f.user_address,
     mark: f.mark,
+    delivery_type: f.shipped ? (f.shipped.type ?? 'express') : '',
     delivery_name: f.shipped?.delivery_name ?? '',
     delivery_id: f.shipped?.delivery_id ?? '',
     invoice: !!f.invoice,

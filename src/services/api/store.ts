@@ -747,6 +747,8 @@ export interface OrderRecord {
   user_phone: string
   user_address: string
   mark: string
+  /** How it went out: "express" by parcel, "send" by the shop's staff (`delivery_name` and `delivery_id` are the deliverer's name and phone), "fictitious" with no delivery; absent or '' counts as a parcel. */
+  delivery_type?: string
   delivery_name: string
   delivery_id: string
   /** An invoice was asked for. */

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { http as mock, HttpResponse } from 'msw'
 import { server } from '@/mocks/node'
 import { recordRequests } from '@/mocks/testing'
+import { UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
+import { badAnswers, breakOperation, expectLoadFailed, watchPageErrors } from '@/test/badAnswers'
 import { openScreen, tap, until } from '../../users/screenTest'
 
 const label = { label_name: '热卖', color: '#fff', bg_color: '#e93323', border_color: '', icon: '' }
@@ -37,5 +39,20 @@ describe('sales ranking', () => {
     await tap(tabs()[1])
     await until(() => expect(seen.filter((r) => r.url.pathname === '/api/product/list').map((r) => r.url.searchParams.get('cid'))).toEqual(['', '1']))
     expect(seen.at(-1)!.url.searchParams.get('salesOrder')).toBe('desc')
+  })
+
+  it.each(badAnswers({ count: 3 }))('categories after %s fail under the tabs with their text and a retry, while "全部" stays ranked', async (answer, reply) => {
+    watchPageErrors()
+    const broken = breakOperation('get', 'product/category', reply)
+    const s = await openRank([row(1), row(2)])
+    const tabs = () => [...s.top().querySelectorAll<HTMLElement>('[data-testid="rank-tab"]')].map((t) => t.textContent)
+    const failed = () => [...s.top().querySelectorAll<HTMLElement>('[data-testid="load-failed"]')]
+    await until(() => expect(failed().map((f) => f.textContent)).toEqual([expect.stringContaining(answer === 'a 500 page' ? '系统错误' : UNREADABLE_ANSWER)]))
+    expectLoadFailed(s.top())
+    expect([tabs(), s.cards().length]).toEqual([['全部'], 2])
+    broken.restore()
+    await tap(failed()[0].querySelector('button'))
+    await until(() => expect(tabs().length).toBeGreaterThan(1))
+    expect([failed(), s.cards().length]).toEqual([[], 2])
   })
 })

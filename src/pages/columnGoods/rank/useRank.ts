@@ -1,11 +1,12 @@
 /**
  * The sales ranking's state: the tabs ("全部" and each first-level category), and the tab's 20
  * best sellers (`getProductslist` ordered by sales, first page). A tab change drops the answer still
- * due for the tab before.
+ * due for the tab before. Categories that fail to load leave "全部" ranked, with the failure and a retry.
  */
 import { ref, shallowRef } from 'vue'
-import { asRows, useLoadState } from '@/components/loadFailed/useLoadState'
-import { productApi, type GoodsItem } from '@/services/api/store'
+import { listRows } from '@/components/loadFailed/listRows'
+import { asRows, failureText, useLoadState } from '@/components/loadFailed/useLoadState'
+import { productApi, type Category, type GoodsItem } from '@/services/api/store'
 
 export const RANK_LIMIT = 20
 
@@ -23,12 +24,16 @@ export function useRank() {
     { read: (d) => asRows<GoodsItem>(d), isEmpty: (rows) => rows.length === 0 },
   )
 
+  /** Why the categories did not load ('' while they have not failed), for the tabs' `LoadFailed`. */
+  const tabsFailed = ref('')
+
   async function loadTabs(): Promise<void> {
+    tabsFailed.value = ''
     try {
       const { data } = await productApi.getCategoryList()
-      if (Array.isArray(data)) tabList.value = [{ type: '', title: '全部' }, ...data.map((c) => ({ type: String(c.id), title: c.cate_name }))]
-    } catch {
-      // The ranking of every category still shows.
+      tabList.value = [{ type: '', title: '全部' }, ...listRows<Category>(data).map((c) => ({ type: String(c.id), title: c.cate_name }))]
+    } catch (err) {
+      tabsFailed.value = failureText(err)
     }
   }
 
@@ -43,5 +48,5 @@ export function useRank() {
     void list.run()
   }
 
-  return { tabList, type, list, choose, start }
+  return { tabList, tabsFailed, type, list, choose, loadTabs, start }
 }

@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { cashierBackend } from '@/mocks/handlers/cashier'
 import { SEEDED_ORDER_IDS } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
+import { adminApi } from '@/services/api/admin'
+import type { Shipment } from '@/services/api/adminWork'
+import { orderApi } from '@/services/api/store'
 import { getCurrentPages } from '@/platform/navigation'
 import { openScreen } from '@/test/screen'
 import { dialog, sent, toastText, until } from '../../tools/remind/remindTesting'
@@ -86,5 +89,29 @@ describe('the order list', () => {
     await until(() => expect(l.s.top().text()).toContain('暂无订单信息'))
     const reviewed = await open('?status=3')
     await until(() => expect(reviewed.ids()).toEqual([SEEDED_ORDER_IDS.shipped]))
+  })
+
+  it.each<[string, Shipment, string[], string[]]>([
+    ['by parcel service', { type: 'express', delivery_name: '中通快递', delivery_id: 'ZT20261229001' }, ['查看物流', '确认收货'], ['查看物流']],
+    ['by the shop\'s staff', { type: 'send', delivery_name: '王师傅', delivery_id: '13500000000' }, ['确认收货'], []],
+    ['with no delivery', { type: 'fictitious', fictitious_content: '兑换码 8866' }, ['确认收货'], []],
+  ])('an order sent %s offers tracking in the list and the detail only for a parcel', async (_how, shipment, toReceive, toReview) => {
+    // The demo user is staff: pays their own order, then ships it from the desk.
+    signIn()
+    const orderId = SEEDED_ORDER_IDS.almanac
+    await orderApi.orderPay({ uni: orderId, paytype: 'yue', quitUrl: '' })
+    await adminApi.deliverOrder((await adminApi.getAdminOrderDetail(orderId)).data.id, shipment)
+    const buttons = (root: Element) => [...root.querySelectorAll('.order-buttons__btn')].map((b) => b.textContent!.trim())
+    const mine = async (query: string) => {
+      const l = await open(query)
+      await until(() => expect(l.ids()).toContain(orderId))
+      return buttons(l.cards()[l.ids().indexOf(orderId)].element)
+    }
+    expect(await mine('?status=2')).toEqual(toReceive)
+    const detail = await openScreen(`/pages/goods/order_details/index?order_id=${orderId}`)
+    await until(() => expect(detail.top().find('[data-testid="detail-status"]').exists()).toBe(true))
+    expect(buttons(detail.top().element)).toEqual(toReceive)
+    await orderApi.orderTake(orderId)
+    expect(await mine('?status=3')).toEqual(toReview)
   })
 })

@@ -21,17 +21,21 @@ export const ACTION_TEXT: Record<OrderAction, string> = {
   refund: '查看售后',
 }
 
-/** The buttons of an order in its state, in the order they stand. */
-export function actionsOf(order: Pick<OrderRecord, 'status' | 'refund_order_id' | 'delivery_id'>): OrderAction[] {
+/**
+ * The buttons of an order in its state, in the order they stand. Only a parcel has tracking: an
+ * order delivered by staff or needing no delivery offers none.
+ */
+export function actionsOf(order: Pick<OrderRecord, 'status' | 'refund_order_id' | 'delivery_id' | 'delivery_type'>): OrderAction[] {
+  const parcel = (order.delivery_type || 'express') === 'express'
   switch (order.status) {
     case 0:
       return ['cancel', 'pay']
     case 2:
-      return ['express', 'take']
+      return parcel ? ['express', 'take'] : ['take']
     case 3:
-      return order.delivery_id ? ['express'] : []
+      return parcel && order.delivery_id ? ['express'] : []
     case 4:
-      return order.delivery_id ? ['express', 'delete'] : ['delete']
+      return parcel && order.delivery_id ? ['express', 'delete'] : ['delete']
     case -1:
       return order.refund_order_id ? ['refund'] : []
     case -2:
