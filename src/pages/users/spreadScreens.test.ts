@@ -79,6 +79,17 @@ describe('distribution centre', () => {
     expect(spreadBackend.current.staff.get(1)!.some((m) => m.uid === 2)).toBe(confirm)
   })
 
+  it('an agent id past the exact numbers asks nothing and binds nobody, whatever its card would say', async () => {
+    // Read as a number it would bind agent 100000000000000000 instead.
+    server.use(mock.get(api('agent/card/:id'), () => HttpResponse.json({ status: 200, msg: 'ok', data: { agent_id: 5, nickname: '某人', division_name: '' } })))
+    asSecondUser()
+    const seen = recordRequests()
+    await openScreen('/pages/users/user_spread_user/index?agent_id=99999999999999999')
+    await until(() => expect($Cache.has('agent_id')).toBe(false))
+    expect(dialog()).toBeNull()
+    expect(seen.filter((r) => r.url.pathname.includes('/agent/card/') || r.url.pathname.endsWith('/agent/spread'))).toEqual([])
+  })
+
   it('keeps the agent id of a link opened signed out for after the sign-in', async () => {
     const s = await openScreen('/pages/users/user_spread_user/index?agent_id=1')
     await until(() => expect(s.routes().at(-1)).toBe('pages/users/login/index'))

@@ -9,7 +9,7 @@ import { asRecord, useLoadState } from '@/components/loadFailed/useLoadState'
 import { navigateBack } from '@/platform/navigation'
 import { adminApi, type MerchantOrder } from '@/services/api/admin'
 import type { ExpressCompany, Shipment } from '@/services/api/adminWork'
-import { orderNumber, wholeId } from '@/services/api/path'
+import { orderNumber, wholeId, wholeIdNumber } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 
@@ -60,14 +60,14 @@ export function useDelivery() {
 
   function start(query: Record<string, unknown>): void {
     const id = orderNumber(query.id)
-    const rec = wholeId(query.listId)
-    if (!id || !rec) {
+    const rec = wholeIdNumber(query.listId)
+    if (!id || rec === undefined) {
       order.phase.value = 'failed'
       order.message.value = NO_ORDER
       return
     }
     orderId = id
-    listId.value = Number(rec)
+    listId.value = rec
     totalNum.value = wholeId(query.totalNum) ?? ''
     void order.run()
     void adminApi.getExpressCompanies().then(

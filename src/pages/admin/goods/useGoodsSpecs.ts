@@ -9,7 +9,7 @@ import { asRecord, useLoadState } from '@/components/loadFailed/useLoadState'
 import { navigateBack } from '@/platform/navigation'
 import { adminApi } from '@/services/api/admin'
 import type { GoodsPrice } from '@/services/api/adminWork'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import { Tips } from '@/services/util'
 import { useSaving } from '@/components/saving/useSaving'
 import { attrInput, readAttrs, type AttrInput } from '../workRules'
@@ -30,13 +30,13 @@ export function useGoodsSpecs() {
   const { saving, save: send } = useSaving()
 
   async function start(query: Record<string, unknown>): Promise<void> {
-    const n = wholeId(query.id)
-    if (!n || Number(n) <= 0) {
+    const n = wholeIdNumber(query.id)
+    if (!n) {
       load.phase.value = 'failed'
       load.message.value = NO_GOODS
       return
     }
-    id = Number(n)
+    id = n
     if (!(await load.run())) return
     const batch = Object.fromEntries(BATCH.filter((k) => typeof query[k] === 'string' && (query[k] as string).trim()).map((k) => [k, (query[k] as string).trim()]))
     rows.value = load.data.value!.attrs.map((a) => ({ ...attrInput(a), ...batch, suk: a.suk }))

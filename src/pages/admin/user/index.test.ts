@@ -30,6 +30,23 @@ describe('merchant screens of the workbench', () => {
   )
 })
 
+describe('a record id past the exact numbers', () => {
+  // Read as a number it would round to 100000000000000000 and name another record.
+  it.each([
+    ['/pages/admin/user/index?uid=', '用户不存在'],
+    ['/pages/admin/goods/specs?id=', '商品不存在'],
+    ['/pages/admin/delivery/index?id=X1&listId=', '订单不存在'],
+    ['/pages/admin/writeOffCard/index?id=', '订单不存在'],
+    ['/pages/admin/distribution/scanning/detail/index?auth=1&let=1&code=00123&id=', '订单不存在'],
+  ])('%s99999999999999999 says "%s" and asks the shop nothing', async (route, text) => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen(`${route}99999999999999999`)
+    expect(s.top().text()).toContain(text)
+    expect(deskCalls(seen)).toEqual([])
+  })
+})
+
 describe('user detail', () => {
   it.each(['abc', '-1', '1.5', '0', ''])('uid "%s" shows "用户不存在" and sends no user request', async (uid) => {
     signIn()

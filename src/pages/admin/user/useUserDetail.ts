@@ -9,7 +9,7 @@ import { computed, reactive, ref } from 'vue'
 import { useLoadState, asRecord } from '@/components/loadFailed/useLoadState'
 import { adminApi } from '@/services/api/admin'
 import type { ShopUser } from '@/services/api/adminWork'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import { maskCardId } from '../workRules'
 import { useSaving } from '@/components/saving/useSaving'
 import { useGroupsAndLevels } from './useUserList'
@@ -38,13 +38,13 @@ export function useUserDetail() {
 
   /** Reads the customer of `query.uid`; a bad id fails at once without a request. */
   function start(query: Record<string, unknown>): Promise<boolean> | undefined {
-    const id = wholeId(query.uid)
-    if (!id || Number(id) <= 0) {
+    const id = wholeIdNumber(query.uid)
+    if (!id) {
       load.phase.value = 'failed'
       load.message.value = NO_USER
       return undefined
     }
-    uid.value = Number(id)
+    uid.value = id
     void loadLists()
     return load.run()
   }

@@ -5,6 +5,7 @@ import { api, fail } from '@/mocks/reply'
 import { community } from '@/mocks/handlers/community'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { openScreen } from '@/test/screen'
+import { toastText } from '@/pages/tools/remind/remindTesting'
 import { formProblem, mediaTiles } from './useDiscoverCreate'
 
 const ROUTE = '/pages/discover/discoverCreate/index'
@@ -44,6 +45,17 @@ describe('composer', () => {
   it('a signed-out user is sent to sign-in and nothing loads', async () => {
     const s = await openScreen(ROUTE)
     expect(s.routes().at(-1)).toBe('pages/users/login/index')
+  })
+
+  it('a post id past the exact numbers opens an empty composer, as a garbled one does, without "参数错误"', async () => {
+    // Read as a number it would name post 100000000000000000, refused on loading and sent with the publish.
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen(`${ROUTE}?id=99999999999999999`)
+    await s.settle()
+    expect(toastText()).toBe('')
+    expect((s.top().find(tid('content-input')).element as HTMLTextAreaElement).value).toBe('')
+    expect(seen.filter((r) => r.url.pathname.includes('/community/info/'))).toEqual([])
   })
 
   it('edits an own post with 8 pictures: "添加照片" shows, the first carries "封面", removing it moves the cover', async () => {

@@ -23,7 +23,7 @@ import {
   type CommunityProductQuery,
   type CommunityTopic,
 } from '@/services/api/community'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { toLogin } from '@/services/loginService'
 import { Tips, UPLOAD_IMAGE_PATH, uploadImageChange, type PictureSize } from '@/services/util'
@@ -161,8 +161,7 @@ export function useDiscoverCreate() {
   /** Signed out, the composer opens sign-in; signed in, it loads the topics and the post to edit. */
   function start(query: Record<string, string>): void {
     sysHeight.value = getSystemInfoSync().statusBarHeight || 0
-    const edit = wholeId(query.id)
-    id.value = edit ? Number(edit) : 0
+    id.value = wholeIdNumber(query.id) ?? 0
     if (!app.isLogin) return toLogin()
     started = true
     void loadTopics().then(() => (id.value ? loadPost() : undefined))

@@ -120,7 +120,7 @@ describe('post detail', () => {
     expect(community.current.posts.some((p) => p.id === 12)).toBe(false)
   })
 
-  it.each(['abc', '1.5', '-3', ''])('a bad id %j shows the failed state and sends nothing', async (id) => {
+  it.each(['abc', '1.5', '-3', '', '99999999999999999'])('a bad id %j shows the failed state and sends nothing', async (id) => {
     const seen = recordRequests()
     const s = await openScreen(ROUTE + encodeURIComponent(id))
     expect(s.top().find(tid('load-failed')).text()).toContain('内容不存在')

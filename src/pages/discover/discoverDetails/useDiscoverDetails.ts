@@ -21,7 +21,7 @@ import {
   type CommunityPost,
   type CommunitySettings,
 } from '@/services/api/community'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { POSTED_EVENT } from '@/pages/discoverIndex/discoverFeed'
@@ -103,13 +103,13 @@ export function useDiscoverDetails() {
 
   /** Reads the query `id`; a bad id shows the failed state and sends nothing. */
   function start(query: Record<string, string>): void {
-    const id = wholeId(query.id)
-    if (!id) {
+    const id = wholeIdNumber(query.id)
+    if (id === undefined) {
       message.value = '内容不存在'
       phase.value = 'failed'
       return
     }
-    community_id.value = Number(id)
+    community_id.value = id
     void loadPost()
     void loadConfig()
     void comments.loadPage()

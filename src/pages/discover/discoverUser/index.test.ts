@@ -81,6 +81,14 @@ describe('author profile', () => {
     expect(community.current.authors.find((a) => a.uid === 1)!.desc).toBe('爱喝茶的人')
   })
 
+  it.each(['abc', '0', '99999999999999999'])('a bad id %j says "用户不存在" and asks for no author', async (id) => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen(ROUTE + id)
+    expect(s.top().find(tid('load-failed')).text()).toContain('用户不存在')
+    expect(seen.filter((r) => r.url.pathname.startsWith('/api/community/'))).toHaveLength(0)
+  })
+
   it('signed out, the profile goes through the login gate', async () => {
     const s = await openScreen(ROUTE + 101)
     expect(s.routes().at(-1)).toBe('pages/users/login/index')

@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import { asRecord, failureText } from '@/components/loadFailed/useLoadState'
 import { navigateTo } from '@/platform/navigation'
 import { communityUserDescApi, communityUserInfoApi, communityUserListApi, isSet, type CommunityAuthor } from '@/services/api/community'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { usePostList } from '../usePostList'
@@ -61,13 +61,13 @@ export function useDiscoverUser() {
 
   /** Reads the query `id`; a bad id shows the failed state and sends nothing. */
   function start(query: Record<string, string>): void {
-    const id = wholeId(query.id)
-    if (!id || id === '0') {
+    const id = wholeIdNumber(query.id)
+    if (!id) {
       message.value = '用户不存在'
       phase.value = 'failed'
       return
     }
-    uid.value = Number(id)
+    uid.value = id
     void loadAuthor()
   }
 

@@ -27,6 +27,14 @@ describe('article list', () => {
     expect(seen).toHaveLength(0)
   })
 
+  it('a category id past the exact numbers opens the hot list and asks for no category', async () => {
+    const seen = recordRequests()
+    const s = await openScreen(`${ROUTE}?cid=99999999999999999`)
+    expect(s.top().find('.nav__tab.is-on').text()).toBe('热门')
+    expect(s.top().findAll(tid('news-item')).length).toBeGreaterThan(0)
+    expect(seen.filter((r) => r.url.pathname.includes('/article/list/'))).toEqual([])
+  })
+
   it.each([
     ['a category that ends on its first page', [3], 3, 1],
     ['a category of two pages', [10, 4], 14, 2],

@@ -7,7 +7,7 @@
 import { computed, ref } from 'vue'
 import { failureText, UNREADABLE_ANSWER } from '@/components/loadFailed/useLoadState'
 import { getArticleBannerList, getArticleCategoryList, getArticleHotList, getArticleList, type ArticleBanner, type ArticleCategory, type ArticleRow } from '@/services/api/public'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 
 export const ARTICLE_LIMIT = 10
 /** How far the strip scrolls per position. */
@@ -94,8 +94,8 @@ export function useNewsList() {
   }
 
   function start(query: Record<string, string>): void {
-    const cid = wholeId(query.cid)
-    if (cid !== undefined) void tabSelect(Number(cid), 1)
+    const cid = wholeIdNumber(query.cid)
+    if (cid !== undefined) void tabSelect(cid, 1)
     else void loadHot()
     getArticleBannerList().then(
       (res) => Array.isArray(res.data) && (imgUrls.value = res.data),

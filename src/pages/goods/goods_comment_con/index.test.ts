@@ -23,6 +23,15 @@ async function open(route = 'index') {
 }
 
 describe('review composer', () => {
+  it.each(['index', 'lottery_comment'])('%s: a cart id past the exact numbers says "缺少参数" and asks for no product', async (route) => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen(`/pages/goods/goods_comment_con/${route}?order_id=as1002&cart_id=99999999999999999`)
+    await s.settle()
+    expect(s.top().text()).toContain('缺少参数')
+    expect(seen.filter((r) => r.url.pathname.includes('/order/product'))).toEqual([])
+  })
+
   it('holds 8 pictures at most, dropping the upload tile until one is deleted', async () => {
     const { s, $ } = await open()
     await $('pic-add').trigger('click')

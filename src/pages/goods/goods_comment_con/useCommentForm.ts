@@ -5,7 +5,7 @@
  */
 import { computed, reactive, ref } from 'vue'
 import { asRecord, useLoadState } from '@/components/loadFailed/useLoadState'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import { reviewApi, type OrderProduct } from '@/services/api/review'
 import { Tips } from '@/services/util'
 import { isOrderNumber } from '../cashier/cashierKinds'
@@ -41,13 +41,13 @@ export function useCommentForm() {
   })
 
   function open(query: Record<string, string>): void {
-    const id = wholeId(query.cart_id)
-    if (!isOrderNumber(query.order_id) || !id) {
+    const id = wholeIdNumber(query.cart_id)
+    if (!isOrderNumber(query.order_id) || id === undefined) {
       invalid.value = true
       return
     }
     orderId.value = query.order_id
-    cartId.value = id
+    cartId.value = String(id)
     void product.run()
   }
 

@@ -3,6 +3,7 @@
  * 40 days (computed on the phone), "history on this day" (from the server), and the header and
  * frame styles both read from their block settings.
  */
+import { failureText } from '@/components/loadFailed/useLoadState'
 import type { DiyBlock } from '@/services/api/public'
 import { toolsApi, type HistoryEvent } from '@/services/api/tools'
 import { addDays, formatSolarDay, getDayFestivals, getLunarDate, getSolarTermSpan, lunarYearLabel, type SolarDay } from '@/services/lunar'
@@ -142,12 +143,6 @@ export function dayBlockStyles(block: DiyBlock | null | undefined): DayBlockStyl
 /** The outcome of loading today's history. */
 export type HistoryLoad = { ok: true; list: HistoryEvent[] } | { ok: false; message: string }
 
-function messageOf(err: unknown): string {
-  if (typeof err === 'string' && err) return err
-  const msg = err && typeof err === 'object' ? (err as { msg?: unknown }).msg : undefined
-  return typeof msg === 'string' && msg ? msg : '加载失败'
-}
-
 /** Today's events from the server; entries without a year or a title are dropped. */
 export async function loadHistoryOnToday(): Promise<HistoryLoad> {
   try {
@@ -163,6 +158,6 @@ export async function loadHistoryOnToday(): Promise<HistoryLoad> {
     )
     return { ok: true, list }
   } catch (err) {
-    return { ok: false, message: messageOf(err) }
+    return { ok: false, message: failureText(err, '加载失败') }
   }
 }

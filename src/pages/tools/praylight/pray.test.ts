@@ -57,6 +57,14 @@ describe('my lamp', () => {
 })
 
 describe('vow donation', () => {
+  it('a lamp id past the exact numbers says "点灯记录不存在" and asks for no amounts', async () => {
+    signIn()
+    const seen = recordRequests()
+    const s = await openScreen('/pages/tools/praylight/promise?id=99999999999999999')
+    await s.settle()
+    expect(el(s, 'load-failed').text()).toContain('点灯记录不存在')
+    expect(seen.filter((r) => r.url.pathname.includes('/praylight/'))).toEqual([])
+  })
   it('starts on the first amount and sends the tapped one once, then opens the cashier', async () => {
     signIn()
     const id = await litLamp()

@@ -5,7 +5,7 @@ import { SEEDED_ORDER_IDS } from '@/mocks/seed/orders'
 import { recordRequests, signIn } from '@/mocks/testing'
 import { getCurrentPages } from '@/platform/navigation'
 import { openScreen } from '@/test/screen'
-import { bodies, until } from '../../tools/remind/remindTesting'
+import { bodies, sent, toastText, until } from '../../tools/remind/remindTesting'
 
 const top = () => getCurrentPages().at(-1)!
 
@@ -45,6 +45,13 @@ describe('the invoice header form', () => {
     await until(() => expect(top().route).toBe('pages/users/user_invoice_list/index'))
     expect(top().options).toEqual({ from: 'invoice_form' })
     expect(bodies(i.seen, 'invoice/save')[0]).toEqual({ name: '张三', duty_number: '', drawer_phone: '13911112222', email: 'zs@example.com', type: 1, header_type: 1, is_default: 0, id: '' })
+  })
+
+  it('a header id past the exact numbers says "发票抬头不存在" and asks for no header', async () => {
+    // Read as a number it would open header 100000000000000000 instead.
+    const i = await open('?id=99999999999999999')
+    await until(() => expect(toastText()).toBe('发票抬头不存在'))
+    expect(sent(i.seen, 'invoice/detail')).toEqual([])
   })
 
   it('edits a header from an order detail and goes back to it, which applies for the invoice', async () => {

@@ -9,7 +9,7 @@ import { reactive, ref } from 'vue'
 import { navigateTo } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/ui'
 import type { InvoiceHeaderType, InvoiceSave, InvoiceType } from '@/services/api/address'
-import { wholeId } from '@/services/api/path'
+import { wholeIdNumber } from '@/services/api/path'
 import { userApi } from '@/services/api/user'
 import { confirmWithInvoiceUrl, invoiceKindName, invoiceOrderKeys, queryUrl } from '@/services/checkout'
 import { invoiceHeaderError } from '@/services/invoice'
@@ -58,9 +58,9 @@ export function useInvoiceForm() {
     if (query.header_type === '2') form.header_type = 2
     if (query.specialInvoice === 'false') specialInvoice.value = false
     if (query.id) {
-      const n = wholeId(query.id)
+      const n = wholeIdNumber(query.id)
       if (n === undefined) return Tips({ title: '发票抬头不存在' })
-      id.value = Number(n)
+      id.value = n
       void getInvoiceDetail()
     }
   }

@@ -6,7 +6,7 @@
  * keeps it for the next show.
  */
 import { ref } from 'vue'
-import { wholeId } from '@/services/api/path'
+import { wholeId, wholeIdNumber } from '@/services/api/path'
 import { spreadApi, type AgentCard } from '@/services/api/spread'
 import { $Cache } from '@/services/cache'
 import { showModal } from '@/platform/ui'
@@ -30,10 +30,11 @@ function answered(id: string): void {
   $Cache.set(AGENT_ANSWERED_KEY, id)
 }
 
-/** The kept agent id, or undefined. */
+/** The kept agent id, or undefined; one past the exact numbers would bind another agent, so it counts as none. */
 export function keptAgent(): string | undefined {
   const kept = $Cache.get(AGENT_ID_KEY)
-  return wholeId(typeof kept === 'number' ? kept : typeof kept === 'string' ? kept : undefined)
+  const id = wholeId(typeof kept === 'number' ? kept : typeof kept === 'string' ? kept : undefined)
+  return wholeIdNumber(id) === undefined ? undefined : id
 }
 
 function unanswered(err: unknown): boolean {

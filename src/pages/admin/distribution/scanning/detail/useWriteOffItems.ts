@@ -47,7 +47,7 @@ function readCart(data: unknown): WriteOffCart | undefined {
 
 export function useWriteOffItems() {
   let auth: number | undefined
-  const record = useGatedRecord<WriteOffCart>(wholeId, (oid) => adminApi.orderCartInfo({ oid: Number(oid), auth: auth as number }).then((r) => r.data), { read: readCart, isEmpty: (c) => !c.lines.length })
+  const record = useGatedRecord<WriteOffCart>((v) => wholeIdNumber(v)?.toString(), (oid) => adminApi.orderCartInfo({ oid: Number(oid), auth: auth as number }).then((r) => r.data), { read: readCart, isEmpty: (c) => !c.lines.length })
   const { gate, id, state } = record
   const chosen = ref<number[]>([])
   const busy = ref(false)
