@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { community } from '@/mocks/handlers/community'
-import { recordRequests, signIn } from '@/mocks/testing'
+import { holdAnswers, recordRequests, signIn } from '@/mocks/testing'
 import { openScreen } from '@/test/screen'
 
 const ROUTE = '/pages/discover/discoverUser/index?id='
@@ -87,6 +87,23 @@ describe('author profile', () => {
     const s = await openScreen(ROUTE + id)
     expect(s.top().find(tid('load-failed')).text()).toContain('用户不存在')
     expect(seen.filter((r) => r.url.pathname.startsWith('/api/community/'))).toHaveLength(0)
+  })
+
+  it.each([
+    ['loading', '101', true, '#333333'],
+    ['failed on a bad id', 'abc', false, '#333333'],
+    ['failed on an unknown author', '999999', false, '#333333'],
+    ['loaded, over the header picture', '101', false, '#ffffff'],
+  ])('the title bar stays readable while %s: back arrow and title in a colour that shows on it', async (_state, id, held, colour) => {
+    signIn()
+    const release = held ? holdAnswers('get', '*/api/community/user_info/:uid') : () => undefined
+    const s = await openScreen(ROUTE + id)
+    expect(s.top().find('.head').exists()).toBe(colour === '#ffffff')
+    const bar = s.top().find(tid('nav-bar-fixed'))
+    expect(bar.find('.nav-bar__title').text()).toBe('个人主页')
+    expect(bar.find('.nav-bar__title').attributes('style')).toContain(`color: ${colour}`)
+    expect(bar.find('svg').attributes('style')).toContain(`color: ${colour}`)
+    release()
   })
 
   it('signed out, the profile goes through the login gate', async () => {

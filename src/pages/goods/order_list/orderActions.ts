@@ -22,20 +22,21 @@ export const ACTION_TEXT: Record<OrderAction, string> = {
 }
 
 /**
- * The buttons of an order in its state, in the order they stand. Only a parcel has tracking: an
- * order delivered by staff or needing no delivery offers none.
+ * The buttons of an order in its state, in the order they stand. Only a parcel with a tracking
+ * number has tracking: an order delivered by staff, needing no delivery or sent without a number
+ * offers none.
  */
 export function actionsOf(order: Pick<OrderRecord, 'status' | 'refund_order_id' | 'delivery_id' | 'delivery_type'>): OrderAction[] {
-  const parcel = (order.delivery_type || 'express') === 'express'
+  const tracked = (order.delivery_type || 'express') === 'express' && !!order.delivery_id
   switch (order.status) {
     case 0:
       return ['cancel', 'pay']
     case 2:
-      return parcel ? ['express', 'take'] : ['take']
+      return tracked ? ['express', 'take'] : ['take']
     case 3:
-      return parcel && order.delivery_id ? ['express'] : []
+      return tracked ? ['express'] : []
     case 4:
-      return parcel && order.delivery_id ? ['express', 'delete'] : ['delete']
+      return tracked ? ['express', 'delete'] : ['delete']
     case -1:
       return order.refund_order_id ? ['refund'] : []
     case -2:
