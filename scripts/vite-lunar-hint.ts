@@ -10,6 +10,12 @@ export function chunks(bundle: OutputBundle): OutputChunk[] {
   return Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
 }
 
+/** The route ("pages/x/index") of the screen whose file the chunk is, else undefined. */
+export function screenRouteOf(chunk: OutputChunk): string | undefined {
+  const route = /\/src\/(pages\/.+)\.vue$/.exec(chunk.facadeModuleId ?? '')?.[1]
+  return route && !route.includes('/components/') ? route : undefined
+}
+
 /** Every file a chunk loads statically, itself included. */
 function closure(bundle: OutputBundle, file: string, seen = new Set<string>()): Set<string> {
   const c = bundle[file]
@@ -56,8 +62,8 @@ export function lunarChunkHint(layoutRoutes: LayoutRoute[] = []): Plugin {
     if (!lunar) return undefined
     const routes = chunks(bundle)
       .flatMap((c) => {
-        const m = /\/src\/(pages\/.+)\.vue$/.exec(c.facadeModuleId ?? '')
-        return m && !m[1].includes('/components/') && closure(bundle, c.fileName).has(lunar.fileName) ? ['/' + m[1]] : []
+        const route = screenRouteOf(c)
+        return route && closure(bundle, c.fileName).has(lunar.fileName) ? ['/' + route] : []
       })
       .sort()
     const href = base + lunar.fileName

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite'
-import { chunks, pageHint } from './vite-lunar-hint.ts'
+import { chunks, pageHint, screenRouteOf } from './vite-lunar-hint.ts'
 
 /** The name of the page's meta tag that holds the screen table chunk's address. */
 export const SCREEN_TABLE_META = 'screen-table'
@@ -27,8 +27,7 @@ export function screenTableHint(): Plugin {
     const table = all.find((c) => c.facadeModuleId?.endsWith('/src/app/screenTable.ts'))
     const entry = all.find((c) => c.isEntry)
     if (!table || !entry) return undefined
-    const page = (file: string) => /\/src\/(pages\/.+)\.vue$/.exec(all.find((c) => c.fileName === file)?.facadeModuleId ?? '')?.[1]
-    const launch = entry.dynamicImports.flatMap((f) => page(f) ?? []).filter((r) => !r.includes('/components/')).sort()
+    const launch = all.flatMap((c) => (entry.dynamicImports.includes(c.fileName) ? (screenRouteOf(c) ?? []) : [])).sort()
     const href = base + table.fileName
     return [
       { tag: 'meta', attrs: { name: SCREEN_TABLE_META, content: href }, injectTo: 'head' },

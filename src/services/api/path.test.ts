@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { BAD_PATH_INPUT, guardPath, idPath, knownName, namePath, wholeId, wholeIdNumber } from './path'
+import { BAD_PATH_INPUT, guardPath, idPath, knownName, namePath, wholeId, wholeIdNumber, wholeIdText } from './path'
 
 describe('path inputs', () => {
   it.each([
@@ -40,6 +40,8 @@ describe('path inputs', () => {
     [undefined, undefined],
   ])('wholeIdNumber(%j) → %j', (input, expected) => {
     expect(wholeIdNumber(input)).toBe(expected)
+    // Its text form, for callers that keep the id as text.
+    expect(wholeIdText(input)).toBe(expected === undefined ? undefined : String(expected))
   })
 
   it('names pass only when known', () => {

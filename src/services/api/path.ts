@@ -24,6 +24,11 @@ export function wholeIdNumber(value: unknown): number | undefined {
   return Number.isSafeInteger(n) ? n : undefined
 }
 
+/** `wholeIdNumber` as its plain text ("007" reads "7"), for a caller that keeps the id as text. */
+export function wholeIdText(value: unknown): string | undefined {
+  return wholeIdNumber(value)?.toString()
+}
+
 /** The value when it is one of `names`, else undefined. */
 export function knownName<T extends string>(value: unknown, names: readonly T[]): T | undefined {
   return typeof value === 'string' && (names as readonly string[]).includes(value) ? (value as T) : undefined

@@ -7,7 +7,7 @@ import { computed, reactive, ref } from 'vue'
 import { asRecord, asRows } from '@/components/loadFailed/useLoadState'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { adminApi } from '@/services/api/admin'
-import { wholeIdNumber } from '@/services/api/path'
+import { wholeIdText } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { useGatedRecord } from '../components/useGatedRecord'
@@ -47,7 +47,7 @@ function readCard(data: unknown): TimedCard | undefined {
 }
 
 export function useWriteOffCard() {
-  const { gate, id, state, load, take } = useGatedRecord<TimedCard>((v) => wholeIdNumber(v)?.toString(), (oid) => adminApi.orderCartInfo({ oid: Number(oid) }).then((r) => r.data), { read: readCard, isEmpty: (c) => !c.rows.length })
+  const { gate, id, state, load, take } = useGatedRecord<TimedCard>(wholeIdText, (oid) => adminApi.orderCartInfo({ oid: Number(oid) }).then((r) => r.data), { read: readCard, isEmpty: (c) => !c.rows.length })
   const busy = ref(false)
   const card = computed(() => state.data.value)
   /** Confirm is offered while the first card has uses left. */

@@ -8,7 +8,7 @@ import { asRecord, asRows } from '@/components/loadFailed/useLoadState'
 import { redirectTo } from '@/platform/navigation'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { adminApi } from '@/services/api/admin'
-import { wholeId, wholeIdNumber } from '@/services/api/path'
+import { wholeId, wholeIdNumber, wholeIdText } from '@/services/api/path'
 import type { ApiRejection } from '@/services/http'
 import { Tips } from '@/services/util'
 import { useGatedRecord } from '../../../components/useGatedRecord'
@@ -47,7 +47,7 @@ function readCart(data: unknown): WriteOffCart | undefined {
 
 export function useWriteOffItems() {
   let auth: number | undefined
-  const record = useGatedRecord<WriteOffCart>((v) => wholeIdNumber(v)?.toString(), (oid) => adminApi.orderCartInfo({ oid: Number(oid), auth: auth as number }).then((r) => r.data), { read: readCart, isEmpty: (c) => !c.lines.length })
+  const record = useGatedRecord<WriteOffCart>(wholeIdText, (oid) => adminApi.orderCartInfo({ oid: Number(oid), auth: auth as number }).then((r) => r.data), { read: readCart, isEmpty: (c) => !c.lines.length })
   const { gate, id, state } = record
   const chosen = ref<number[]>([])
   const busy = ref(false)
